@@ -1,0 +1,46 @@
+import React from 'react';
+import { View, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
+import AntDesign from 'react-native-vector-icons/AntDesign';
+import Entypo from 'react-native-vector-icons/Entypo';
+import Feather from 'react-native-vector-icons/Feather';
+import FontAwesome from 'react-native-vector-icons/FontAwesome';
+import Ionicons from 'react-native-vector-icons/Ionicons';
+import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
+import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+
+export const iconFamilies = {
+  antdesign: AntDesign,
+  feather: Feather,
+  ionicon: Ionicons,
+  entypo: Entypo,
+  'font-awesome': FontAwesome,
+  'material-community': MaterialCommunityIcons,
+  material: MaterialIcons,
+} as const;
+
+export type IconType = keyof typeof iconFamilies;
+
+export interface IconComponentProps extends Omit<TextProps, 'style'> {
+  type?: IconType | string;
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// An unknown family draws from the Material set.
+export function iconFamily(type?: string) {
+  return (type && iconFamilies[type as IconType]) || MaterialIcons;
+}
+
+// Vector icon by family and name; a style wraps the icon in a view that carries it (margins, rotation).
+export class Icon extends React.Component<IconComponentProps> {
+  render(): React.ReactNode {
+    const { type, style, ...rest } = this.props;
+    const Family = iconFamily(type);
+    const glyph = <Family {...rest} />;
+    return style ? <View style={style}>{glyph}</View> : glyph;
+  }
+}
+
+export default Icon;
