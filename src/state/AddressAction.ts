@@ -1,0 +1,3 @@
+export class AddressAction {}
+
+export const addressAction = new AddressAction();

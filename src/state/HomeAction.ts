@@ -1,0 +1,3 @@
+export class HomeAction {}
+
+export const homeAction = new HomeAction();

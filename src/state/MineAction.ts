@@ -1,0 +1,3 @@
+export class MineAction {}
+
+export const mineAction = new MineAction();

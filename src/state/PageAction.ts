@@ -1,0 +1,3 @@
+export class PageAction {}
+
+export const pageAction = new PageAction();

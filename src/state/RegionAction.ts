@@ -1,0 +1,3 @@
+export class RegionAction {}
+
+export const regionAction = new RegionAction();
