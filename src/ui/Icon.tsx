@@ -7,6 +7,9 @@ import FontAwesome from 'react-native-vector-icons/FontAwesome';
 import Ionicons from 'react-native-vector-icons/Ionicons';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import { installIconFonts } from './iconFonts';
+
+installIconFonts();
 
 export const iconFamilies = {
   antdesign: AntDesign,
