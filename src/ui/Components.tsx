@@ -1,0 +1,116 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  AppState,
+  BackHandler,
+  Dimensions,
+  Easing,
+  FlatList,
+  Image as PlatformImage,
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  LayoutAnimation,
+  Linking,
+  Modal,
+  PanResponder,
+  PermissionsAndroid,
+  PixelRatio,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  Share,
+  StyleSheet,
+  TouchableHighlight,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type ScrollViewProps,
+} from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgUri } from 'react-native-svg';
+
+// ---- Own components -------------------------------------------------------------------------------
+// One import and one entry per component. An own entry takes the place of a platform view of the
+// same name, so Text, Image, StatusBar, Switch, TextInput and Alert are never offered bare below.
+// Components listed here must not import this hub themselves.
+import { Touchable } from './Touchable';
+import { TextComponent } from './TextComponent';
+import { Icon } from './Icon';
+
+const own = {
+  Touchable,
+  Text: TextComponent,
+  Icon,
+};
+
+// ---- Small views the platform lacks ---------------------------------------------------------------
+
+/** A scroll view that keeps the focused input above the keyboard. */
+function KeyboardAwareScrollView({
+  children,
+  keyboardShouldPersistTaps = 'handled',
+  ...rest
+}: ScrollViewProps) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView keyboardShouldPersistTaps={keyboardShouldPersistTaps} {...rest}>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// ---- Platform views and services, offered unchanged -----------------------------------------------
+const platform = {
+  View,
+  ScrollView,
+  KeyboardAwareScrollView,
+  FlatList,
+  SectionList,
+  RefreshControl,
+  ImageBackground,
+  Modal,
+  ActivityIndicator,
+  TouchableOpacity,
+  TouchableHighlight,
+  TouchableWithoutFeedback,
+  // The platform image view keeps its own cache of fetched pictures.
+  FastImage: PlatformImage,
+  SvgUri,
+  Animated,
+  Easing,
+  PanResponder,
+  Keyboard,
+  KeyboardAvoidingView,
+  BackHandler,
+  AppState,
+  Linking,
+  Share,
+  PermissionsAndroid,
+  Platform,
+  StyleSheet,
+  AsyncStorage,
+  Dimensions,
+  LayoutAnimation,
+  PixelRatio,
+  SafeAreaView,
+};
+
+/** The one import point for views and the kit's own components. */
+export const Components = { ...platform, ...own };
+
+export type ComponentsHub = typeof Components;
+
+export default Components;
+
+// Keeps the JSX runtime import explicit for tools that look for React in scope.
+void React;
