@@ -121,7 +121,8 @@ export function ButtonWidget(props: ButtonWidgetProps) {
   );
 }
 
-export interface ButtonComponentProps extends ButtonWidgetProps {
+export interface ButtonComponentProps extends Omit<ButtonWidgetProps, 'disabled'> {
+  disabled?: unknown;
   btnType?: string;
   btnSize?: string;
   outline?: boolean;
