@@ -67,7 +67,7 @@ export function colourSet(btnType?: string): ColourSet {
   return named ? { ...defaultSet, ...named } : defaultSet;
 }
 
-export interface ButtonWidgetProps {
+interface ButtonWidgetOwnProps {
   title?: React.ReactNode;
   onPress?: unknown;
   type?: 'solid' | 'outline';
@@ -75,7 +75,6 @@ export interface ButtonWidgetProps {
   titleProps?: TextProps;
   buttonStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  disabled?: boolean;
   disabledStyle?: StyleProp<ViewStyle>;
   disabledTitleStyle?: StyleProp<TextStyle>;
   loading?: boolean;
@@ -83,6 +82,10 @@ export interface ButtonWidgetProps {
   TouchableComponent?: React.ComponentType<any>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface ButtonWidgetProps extends ButtonWidgetOwnProps {
+  disabled?: boolean;
   [key: string]: unknown;
 }
 
@@ -121,8 +124,9 @@ export function ButtonWidget(props: ButtonWidgetProps) {
   );
 }
 
-export interface ButtonComponentProps extends Omit<ButtonWidgetProps, 'disabled'> {
+export interface ButtonComponentProps extends ButtonWidgetOwnProps {
   disabled?: unknown;
+  [key: string]: unknown;
   btnType?: string;
   btnSize?: string;
   outline?: boolean;
