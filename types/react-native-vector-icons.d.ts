@@ -17,3 +17,9 @@ declare module 'react-native-vector-icons/*' {
   const Icon: IconFamily;
   export default Icon;
 }
+
+// The font files, imported by the browser build as addresses.
+declare module 'react-native-vector-icons/Fonts/*' {
+  const url: string;
+  export default url;
+}
