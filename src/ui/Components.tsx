@@ -40,11 +40,13 @@ import { SvgUri } from 'react-native-svg';
 import { Touchable } from './Touchable';
 import { TextComponent } from './TextComponent';
 import { Icon } from './Icon';
+import { ButtonComponent } from './ButtonComponent';
 
 const own = {
   Touchable,
   Text: TextComponent,
   Icon,
+  Button: ButtonComponent,
 };
 
 // ---- Small views the platform lacks ---------------------------------------------------------------
