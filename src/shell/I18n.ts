@@ -1,4 +1,5 @@
 import { Storage } from '@state/Storage';
+import { AppConstants } from './AppConstants';
 
 export type MessageTable = Readonly<Record<string, string>>;
 
@@ -140,7 +141,7 @@ const en: MessageTable = {
   permission_storage_title: 'No permission to use storage',
 };
 
-export const DEFAULT_LOCALE = 'zh';
+export const DEFAULT_LOCALE: string = AppConstants.language['zh-CN'].code;
 
 const PLACEHOLDER = /\{\{\s*([\w.]+)\s*\}\}/g;
 
