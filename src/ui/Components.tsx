@@ -41,12 +41,18 @@ import { Touchable } from './Touchable';
 import { TextComponent } from './TextComponent';
 import { Icon } from './Icon';
 import { ButtonComponent } from './ButtonComponent';
+import { Image } from './Image';
+import { StatusBarComponent } from './StatusBarComponent';
+import { SwiperComponent } from './SwiperComponent';
 
 const own = {
   Touchable,
   Text: TextComponent,
   Icon,
   Button: ButtonComponent,
+  Image,
+  StatusBar: StatusBarComponent,
+  Swiper: SwiperComponent,
 };
 
 // ---- Small views the platform lacks ---------------------------------------------------------------
