@@ -43,7 +43,7 @@ describe('PromiseUtil', () => {
   });
 
   it('batchRequestMin rejects with the first failure after the minimum, else gives the values', async () => {
-    expect(await timed(PromiseUtil.batchRequestMin([after(10, 1), after(20, 'bad', true), after(30, 'worse', true)]))).toEqual({
+    expect(await timed(PromiseUtil.batchRequestMin<unknown>([after(10, 1), after(20, 'bad', true), after(30, 'worse', true)]))).toEqual({
       at: 300,
       reason: 'bad',
     });
