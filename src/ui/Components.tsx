@@ -44,6 +44,8 @@ import { ButtonComponent } from './ButtonComponent';
 import { Image } from './Image';
 import { StatusBarComponent } from './StatusBarComponent';
 import { SwiperComponent } from './SwiperComponent';
+import { Alert } from './Alert';
+import { AlertProComponent } from './AlertProComponent';
 
 const own = {
   Touchable,
@@ -53,6 +55,8 @@ const own = {
   Image,
   StatusBar: StatusBarComponent,
   Swiper: SwiperComponent,
+  Alert,
+  AlertPro: AlertProComponent,
 };
 
 // ---- Small views the platform lacks ---------------------------------------------------------------
