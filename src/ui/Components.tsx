@@ -44,6 +44,9 @@ import { ButtonComponent } from './ButtonComponent';
 import { Image } from './Image';
 import { StatusBarComponent } from './StatusBarComponent';
 import { SwiperComponent } from './SwiperComponent';
+import { SwitchComponent } from './SwitchComponent';
+import { LinearGradientComponent } from './LinearGradientComponent';
+import { BaseComponent } from './BaseComponent';
 import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
 
@@ -55,6 +58,9 @@ const own = {
   Image,
   StatusBar: StatusBarComponent,
   Swiper: SwiperComponent,
+  Switch: SwitchComponent,
+  LinearGradient: LinearGradientComponent,
+  BaseComponent,
   Alert,
   AlertPro: AlertProComponent,
 };
