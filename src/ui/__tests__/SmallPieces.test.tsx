@@ -103,7 +103,7 @@ describe('ShakingIcon', () => {
     jest.useFakeTimers();
     const ref = React.createRef<ShakingIcon>();
     render(<ShakingIcon ref={ref} icon={<Text>tick</Text>} />);
-    const rotation = () => (screen.toJSON() as { props: { style: { transform: { rotate: string }[] } } }).props.style.transform[0].rotate;
+    const rotation = () => (screen.toJSON() as unknown as { props: { style: { transform: { rotate: string }[] } } }).props.style.transform[0].rotate;
     act(() => ref.current?.offset.setValue(-20));
     expect(rotation()).toBe('-30deg');
     act(() => ref.current?.offset.setValue(0));
