@@ -1,0 +1,4 @@
+/** Group-chat actions; the group screens grow it with their operations. */
+export class ImAction {}
+
+export const imAction = new ImAction();
