@@ -1,0 +1,47 @@
+// Jest helpers: run the fake service over real HTTP and point the client at it.
+import { startFakeService, type FakeService } from '@fake-service/server';
+import { SEED_MEMBER } from '@fake-service/routes/member';
+import { AppConfig } from '@shell/AppConfig';
+import { userAction } from '@state/UserAction';
+import type { LoginInfo } from '@api/types';
+
+export { SEED_MEMBER };
+export type { FakeService };
+
+/**
+ * Starts the fake service before the file's tests (ephemeral port on 127.0.0.1) and points the
+ * client's base URLs at it; stops it afterwards. Returns a getter for the running service.
+ */
+export function useFakeService(): () => FakeService {
+  let service: FakeService | undefined;
+  beforeAll(async () => {
+    service = await startFakeService({ quiet: true });
+    AppConfig.applyServiceOrigin(service.origin);
+  });
+  afterAll(async () => {
+    await service?.stop();
+    service = undefined;
+  });
+  return () => {
+    if (!service) throw new Error('the fake service runs only inside the tests of a file that called useFakeService()');
+    return service;
+  };
+}
+
+/** Signs the seeded member in through the real sign-in chain (SMS code). */
+export async function signInSeedMember(): Promise<LoginInfo> {
+  const { code, uid } = await userAction.getCode();
+  return userAction.quickLogin({
+    model_number: 'jest',
+    type: 2,
+    sms_code: SEED_MEMBER.smsCode,
+    mobile: SEED_MEMBER.mobile,
+    code,
+    uid,
+  });
+}
+
+/** Drops the local session without calling the service. */
+export function signOutLocally(): Promise<true> {
+  return userAction.clearStore();
+}
