@@ -11,7 +11,7 @@ import { ROUTE_NAMES, UNROUTED_NAMES } from '@shell/RouteNames';
 const Stack = createStackNavigator();
 const names = ['launch', 'home', 'productDetail', 'login', 'message', 'chatBook'];
 
-function Page({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+function Page({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
@@ -42,8 +42,9 @@ function go(fn: () => void) {
   settle();
 }
 
-const stack = () => (ref.getRootState().routes as { name: string; params?: Record<string, unknown> }[]).map(r => r.name);
-const paramsOf = (i: number) => ref.getRootState().routes[i].params;
+const root = () => ref.getRootState()!;
+const stack = () => root().routes.map(r => r.name);
+const paramsOf = (i: number) => root().routes[i].params;
 
 describe('NavigationService', () => {
   let changes: NavigationChange[];
@@ -75,7 +76,7 @@ describe('NavigationService', () => {
       { prevScreen: 'launch', currentScreen: 'home' },
       { prevScreen: 'home', currentScreen: 'productDetail' },
     ]);
-    expect(NavigationService.getRouteKey('home')).toBe(ref.getRootState().routes[0].key);
+    expect(NavigationService.getRouteKey('home')).toBe(root().routes[0].key);
   });
 
   it('navigate goes back to the lowest entry of the name and merges parameters', () => {
