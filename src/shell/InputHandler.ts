@@ -157,8 +157,12 @@ function filterWith(keep: (text: string) => string) {
   };
 }
 
-/** Digits in groups of four with one blank between groups. */
-export const handleBankCard = filterWith((text) => onlyDigits(text).replace(/(\d{4})(?=\d)/g, '$1 '));
+/** The digits of a card number in groups of four with one blank between groups. */
+export function groupCardDigits(text: string): string {
+  return onlyDigits(text).replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+export const handleBankCard = filterWith(groupCardDigits);
 
 export const handlePassportNumber = filterWith((text) => text.replace(/[^A-Za-z0-9]/g, ''));
 
