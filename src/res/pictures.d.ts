@@ -1,0 +1,4 @@
+declare module '*.jpeg' {
+  const value: number;
+  export default value;
+}
