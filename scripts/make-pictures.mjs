@@ -795,6 +795,21 @@ function wide(w, h, build, bg = null) {
 // Places a unit-square shape centred at (cx, cy) with side `size`.
 const place = (f, cx, cy, size) => (x, y) => f((x - cx) / size + 0.5, (y - cy) / size + 0.5) * size;
 
+// A first-launch guide page: a symbol on a pale disc above the hills.
+function guidePage(symbol, base, scale, ground) {
+  return () =>
+    wide(
+      375,
+      812,
+      H => [
+        ...hills(H, base, scale),
+        [circle(0.5, 0.3 * H, 0.3), [255, 255, 255, 0.9]],
+        [place(SYMBOLS[symbol](0.05), 0.5, 0.3 * H, 0.34), C.jade],
+      ],
+      vertical(ground, C.white),
+    );
+}
+
 const logo = size => () =>
   render(size, size, [
     [circle(0.5, 0.5, 0.48), (x, y, w, h) => mix(C.jade, C.deepJade, y / h)],
