@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { AppConstants } from '@shell/AppConstants';
 import { emitter } from '@shell/emitter';
+import { PromiseUtil } from '@shell/PromiseUtil';
 import { ToastManager } from './ToastManager';
 
 /** The content of the app-wide confirm dialog, as `showAlert` sends it and `GlobalAlert` draws it. */
@@ -39,10 +40,6 @@ function loadingSwitch(): LoadingSwitch | undefined {
   return typeof fn === 'function' ? (fn as LoadingSwitch) : undefined;
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise(resolve => setTimeout(resolve, ms));
-}
-
 /** Shortcuts for the loading overlay, result toasts and the app-wide confirm dialog. */
 export class UIUtilClass {
   showGlobalLoading(): void {
@@ -63,9 +60,9 @@ export class UIUtilClass {
     emitter.emit(AppConstants.event.globalAlert, payload);
   }
 
-  dismissAlert(): Promise<void> {
+  async dismissAlert(): Promise<void> {
     this.showAlert(null);
-    return pause(ALERT_CLOSE_TIME);
+    await PromiseUtil.sleep(ALERT_CLOSE_TIME);
   }
 }
 
