@@ -1,0 +1,828 @@
+import type { Router, RouteContext } from '../types';
+import type { FakeDb } from '../db';
+import { fail, ok, paged, type Envelope } from '../envelope';
+import { memberArea } from './member';
+import { filterProducts, ownStore, productView } from './product';
+import {
+  CATEGORIES,
+  SEED_MEMBER_ID,
+  businessOf,
+  nowSeconds,
+  num,
+  orderView,
+  shopData,
+  timeText,
+  withMember,
+  type FakeOrder,
+  type FakeStore,
+  type ShopData,
+} from './shopData';
+
+interface MerchantApplication {
+  id: number;
+  member_id: number;
+  /** 0 in review, 1 approved, -1 refused. */
+  status: number;
+  type: number;
+  form: Record<string, unknown>;
+  create_time: string;
+  reason: string;
+}
+
+interface Ledger {
+  id: number;
+  member_id: number;
+  /** 1 income, 2 coins. */
+  type: number;
+  status: number;
+  money: string;
+  title: string;
+  create_time: string;
+}
+
+interface MineArea {
+  applications: MerchantApplication[];
+  follows: Array<{ member_id: number; bid: number }>;
+  collections: Array<{ member_id: number; product_id: number; type: number }>;
+  browseLog: Array<{
+    id: number;
+    member_id: number;
+    viewed_id: number;
+    type: number;
+    create_time: string;
+  }>;
+  withdrawals: Array<{
+    id: number;
+    member_id: number;
+    money: string;
+    withdraw_type: string;
+    kind: 'income' | 'commission';
+    status: number;
+    create_time: string;
+  }>;
+  payees: Array<Record<string, unknown> & { member_id: number }>;
+  ledger: Ledger[];
+  commissions: Array<{
+    id: number;
+    member_id: number;
+    money: string;
+    order_on: string;
+    create_time: string;
+  }>;
+  feedback: Array<{ id: number; member_id: number; content: string; create_time: string }>;
+  earnestPaid: number[];
+}
+
+export const APPLY_TYPES = [
+  { id: 1, name: '个人店铺' },
+  { id: 2, name: '品牌授权店' },
+  { id: 3, name: '个体工商户' },
+];
+
+export const DELIVERS = [
+  { id: 1, name: '顺丰速运' },
+  { id: 2, name: '中通快递' },
+  { id: 3, name: '圆通速递' },
+];
+
+export const PAY_METHODS = [
+  { id: 2, pay_name: 'alipay', title: '支付宝', icon: '' },
+  { id: 4, pay_name: 'wechat', title: '微信支付', icon: '' },
+];
+
+export const AFTER_SALE_TYPES = {
+  sale_type: { 1: '仅退款', 2: '退货退款' },
+  exchanges_type: { 1: '尺码不合适', 2: '质量问题', 3: '不想要了' },
+};
+
+const EARNEST = '1000.00';
+const WITHDRAW_CONFIG = {
+  min_money: '1.00',
+  max_money: '50000.00',
+  fee_rate: '0',
+  explain: '提现将在1-3个工作日内到账',
+};
+
+function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineArea {
+  return db.area<MineArea>('mine', () => ({
+    applications: [],
+    follows: [],
+    collections: [{ member_id: memberId, product_id: 503, type: 1 }],
+    browseLog: [],
+    withdrawals: [],
+    payees: [],
+    ledger: [
+      {
+        id: 1,
+        member_id: memberId,
+        type: 1,
+        status: 1,
+        money: '128.50',
+        title: '店铺收入',
+        create_time: timeText(-5),
+      },
+      {
+        id: 2,
+        member_id: memberId,
+        type: 2,
+        status: 1,
+        money: '66',
+        title: '签到奖励',
+        create_time: timeText(-2),
+      },
+    ],
+    commissions: [
+      {
+        id: 1,
+        member_id: memberId,
+        money: '12.00',
+        order_on: 'MV202600000703',
+        create_time: timeText(-3),
+      },
+    ],
+    feedback: [],
+    earnestPaid: [],
+  }));
+}
+
+/** Runs the handler for a member who runs a store. */
+function withStore(
+  ctx: RouteContext,
+  data: ShopData,
+  handler: (store: FakeStore, memberId: number) => unknown,
+) {
+  return withMember(ctx, memberId => {
+    const s = ownStore(data, memberId);
+    return s ? (handler(s, memberId) as Envelope) : fail(400, '您还未开通店铺');
+  });
+}
+
+const money = (v: unknown) => Math.round(Number(v) * 100) / 100;
+
+export function register(router: Router, db: FakeDb): void {
+  const data = shopData(db);
+  const members = memberArea(db);
+  const area = mineArea(db);
+  const memberOf = (id: number) => members.members.find(m => m.member_id === id);
+  const buyerOrder = (memberId: number, orderId: unknown) =>
+    data.orders.find(o => o.member_id === memberId && o.order_id === num(orderId));
+
+  // Merchant application and own store
+  router.on('GET', '/api/business/getType', () => ok(APPLY_TYPES));
+
+  const apply = (ctx: RouteContext, again: boolean) =>
+    withMember(ctx, memberId => {
+      const form = ctx.body ?? {};
+      if (!form.bus_real_name || !form.bus_mobile || !form.type)
+        return fail(400, '请填写完整的申请信息');
+      const old = area.applications.find(a => a.member_id === memberId);
+      if (again) {
+        if (!old || old.id !== num(form.bid)) return fail(400, '申请记录不存在');
+        Object.assign(old, { status: 0, type: num(form.type), form, reason: '' });
+        return ok(null, '提交成功');
+      }
+      if (old) return fail(400, '您已提交过申请');
+      area.applications.push({
+        id: db.nextId(),
+        member_id: memberId,
+        status: 0,
+        type: num(form.type),
+        form,
+        create_time: timeText(),
+        reason: '',
+      });
+      return ok(null, '提交成功');
+    });
+  router.on('POST', '/api/business/busApply', ctx => apply(ctx, false));
+  router.on('POST', '/api/business/anewBusApply', ctx => apply(ctx, true));
+  router.on('POST', '/api/business/reapply', ctx => apply(ctx, true));
+
+  router.on('GET', '/api/business/getApplyStatus', ctx =>
+    withMember(ctx, memberId => {
+      const a = area.applications.find(x => x.member_id === memberId);
+      return ok(
+        a
+          ? {
+              ...a.form,
+              id: a.id,
+              bid: a.id,
+              status: a.status,
+              reason: a.reason,
+              create_time: a.create_time,
+            }
+          : null,
+      );
+    }),
+  );
+
+  router.on('GET', '/api/business/getInfo', ctx =>
+    withMember(ctx, memberId => {
+      const s = ownStore(data, memberId);
+      if (!s) return ok(null);
+      const orders = data.orders.filter(o => o.bid === s.bus_id);
+      const count = (status: number) => orders.filter(o => o.status === status).length;
+      return ok({
+        ...s,
+        pending_payment: count(0),
+        pending_shipment: count(1),
+        after_sale: count(6),
+      });
+    }),
+  );
+
+  router.on('POST', '/api/business/editInfo', ctx =>
+    withStore(ctx, data, s => {
+      const b = ctx.body ?? {};
+      if (b.bus_name !== undefined && !String(b.bus_name).trim())
+        return fail(400, '请填写店铺名称');
+      for (const key of [
+        'bus_name',
+        'avatar',
+        'description',
+        'ad_picture',
+        'back_address',
+        'back_addressee',
+        'back_mobile',
+      ] as const) {
+        if (b[key] !== undefined) s[key] = String(b[key]);
+      }
+      if (b.city_id !== undefined) s.city_id = num(b.city_id);
+      if (b.dealer !== undefined) s.dealer = num(b.dealer) === 1 ? 1 : 0;
+      if (b.set_time !== undefined) s.set_time = num(b.set_time);
+      return ok(null, '保存成功');
+    }),
+  );
+
+  router.on('GET', '/api/business/getStoreInfo', ctx => {
+    const s = data.stores.find(x => x.bus_id === num(ctx.query.bid));
+    if (!s) return fail(404, '店铺不存在');
+    const is_sub =
+      ctx.memberId !== null &&
+      area.follows.some(f => f.member_id === ctx.memberId && f.bid === s.bus_id);
+    const fans = area.follows.filter(f => f.bid === s.bus_id).length;
+    return ok({ ...s, owner_id: undefined, is_sub: is_sub ? 1 : 0, fans });
+  });
+
+  router.on('GET', '/api/business/getStoreProduct', ({ query }) => {
+    const rows = filterProducts(
+      data.products.filter(p => p.bid === num(query.bid)),
+      query,
+    );
+    return ok(
+      paged(
+        rows.map(p => productView(data, p)),
+        query,
+      ),
+    );
+  });
+
+  router.on('GET', '/api/business/getCategory', ({ query }) => {
+    const used = new Set(
+      data.products.filter(p => p.bid === num(query.bid)).map(p => p.category_id),
+    );
+    return ok(CATEGORIES.flatMap(c => c.children).filter(c => used.has(c.id)));
+  });
+
+  // Follows, favourites, browse log
+  const follow = (ctx: RouteContext, on: boolean) =>
+    withMember(ctx, memberId => {
+      const bid = num(ctx.body?.bid);
+      if (!businessOf(data, bid)) return fail(400, '店铺不存在');
+      area.follows = area.follows.filter(f => !(f.member_id === memberId && f.bid === bid));
+      if (on) area.follows.push({ member_id: memberId, bid });
+      return ok(null, on ? '关注成功' : '已取消关注');
+    });
+  router.on('POST', '/api/subscribe/merchantSub', ctx => follow(ctx, true));
+  router.on('POST', '/api/subscribe/cancelMerchantSub', ctx => follow(ctx, false));
+
+  const collect = (ctx: RouteContext, on: boolean) =>
+    withMember(ctx, memberId => {
+      const productId = num(ctx.body?.product_id);
+      if (!data.products.some(p => p.product_id === productId)) return fail(400, '商品不存在');
+      area.collections = area.collections.filter(
+        c => !(c.member_id === memberId && c.product_id === productId),
+      );
+      if (on) area.collections.push({ member_id: memberId, product_id: productId, type: 1 });
+      return ok(null, on ? '收藏成功' : '已取消收藏');
+    });
+  router.on('POST', '/api/collect/addToCollection', ctx => collect(ctx, true));
+  router.on('POST', '/api/collect/cancelCollection', ctx => collect(ctx, false));
+
+  router.on('GET', '/api/collect/getCollection', ctx =>
+    withMember(ctx, memberId => {
+      const rows = area.collections
+        .filter(c => c.member_id === memberId)
+        .map(c => data.products.find(p => p.product_id === c.product_id))
+        .filter((p): p is NonNullable<typeof p> => !!p)
+        .map(p => productView(data, p, true));
+      return ok(paged(rows, ctx.query));
+    }),
+  );
+
+  router.on('POST', '/api/member/addBrowseLog', ctx =>
+    withMember(ctx, memberId => {
+      const viewed_id = num(ctx.body?.viewed_id);
+      const type = num(ctx.body?.type);
+      if (!viewed_id || (type !== 1 && type !== 2)) return fail(400, '参数有误');
+      area.browseLog = area.browseLog.filter(
+        l => !(l.member_id === memberId && l.viewed_id === viewed_id && l.type === type),
+      );
+      area.browseLog.unshift({
+        id: db.nextId(),
+        member_id: memberId,
+        viewed_id,
+        type,
+        create_time: timeText(),
+      });
+      return ok(null);
+    }),
+  );
+
+  router.on('GET', '/api/member/getBrowseLog', ctx =>
+    withMember(ctx, memberId => {
+      const type = num(ctx.query.type) || 1;
+      const rows = area.browseLog
+        .filter(l => l.member_id === memberId && l.type === type)
+        .map(l => {
+          const p = type === 1 ? data.products.find(x => x.product_id === l.viewed_id) : undefined;
+          return {
+            ...l,
+            ...(type === 1
+              ? { product: p ? productView(data, p) : null }
+              : { business: businessOf(data, l.viewed_id) }),
+          };
+        });
+      return ok(paged(rows, ctx.query));
+    }),
+  );
+
+  // Merchant deposit
+  router.on('GET', '/api/business/verifyEarnest', ctx =>
+    withMember(ctx, () => ok({ money: EARNEST })),
+  );
+  router.on('GET', '/api/business/getStatus', ctx =>
+    withMember(ctx, memberId => ok({ status: area.earnestPaid.includes(memberId) ? 1 : 0 })),
+  );
+  router.on('POST', '/api/business/payEarnest', ctx =>
+    withMember(ctx, memberId => {
+      const payName = String(ctx.body?.pay_name ?? '');
+      if (!PAY_METHODS.some(m => m.pay_name === payName)) return fail(400, '请选择支付方式');
+      if (!area.earnestPaid.includes(memberId)) area.earnestPaid.push(memberId);
+      const s = ownStore(data, memberId);
+      if (s) s.is_earnest = 1;
+      return ok(
+        payName === 'alipay'
+          ? { orderStr: `fake_alipay&earnest=${EARNEST}` }
+          : {
+              noncestr: 'n0nce',
+              partnerid: '1000',
+              prepayid: `wxe${memberId}`,
+              package: 'Sign=WXPay',
+              timestamp: String(nowSeconds()),
+              sign: 'fake',
+            },
+      );
+    }),
+  );
+
+  // Buyer orders and after-sale
+  router.on('GET', '/api/storeorder/getOrder', ctx =>
+    withMember(ctx, memberId => {
+      const { status, is_comment } = ctx.query;
+      let rows = data.orders.filter(o => o.member_id === memberId);
+      if (status !== undefined && status !== '') rows = rows.filter(o => o.status === num(status));
+      else if (is_comment !== undefined && is_comment !== '')
+        rows = rows.filter(
+          o => (o.status === 3 || o.status === 5) && o.is_comment === num(is_comment),
+        );
+      rows = [...rows].sort((a, b) => b.id - a.id);
+      return ok(
+        paged(
+          rows.map(o => orderView(data, o)),
+          ctx.query,
+        ),
+      );
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/orderDetails', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.body?.order_id);
+      return o ? ok(orderView(data, o)) : fail(400, '订单不存在');
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/reminderDelivery', ctx =>
+    withMember(ctx, memberId => {
+      const o =
+        buyerOrder(memberId, ctx.body?.order_id) ??
+        data.orders.find(x => x.order_id === num(ctx.body?.order_id));
+      if (!o) return fail(400, '订单不存在');
+      return o.status === 1 ? ok(null, '提醒成功') : fail(400, '订单状态已变更');
+    }),
+  );
+
+  router.on('GET', '/api/storeorder/getOrderStatistics', ctx =>
+    withMember(ctx, memberId => {
+      const mine = data.orders.filter(o => o.member_id === memberId);
+      const count = (status: number) => mine.filter(o => o.status === status).length;
+      return ok({
+        orderPendingPaymentStats: count(0),
+        orderPendingShipmentStats: count(1),
+        orderPendingDeliveryStats: count(2),
+        orderAfterSaleStats: count(6),
+      });
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/setComment', ctx =>
+    withMember(ctx, memberId => {
+      const b = ctx.body ?? {};
+      const o = buyerOrder(memberId, b.order_id);
+      if (!o) return fail(400, '订单不存在');
+      if (o.is_comment === 1) return fail(400, '该订单已评价');
+      if (!String(b.comment ?? '').trim()) return fail(400, '请填写评价内容');
+      data.comments.push({
+        id: db.nextId(),
+        product_id: o.product_id,
+        member_id: memberId,
+        order_id: o.order_id,
+        type: num(b.type) === 2 ? 2 : 1,
+        comment: String(b.comment),
+        pictures: String(b.pictures ?? ''),
+        is_cryptonym: num(b.is_cryptonym) === 1 ? 1 : 0,
+        create_time: timeText(),
+      });
+      o.is_comment = 1;
+      return ok(null, '评价成功');
+    }),
+  );
+
+  router.on('GET', '/api/storeorder/getFreight', () => ok({ postage_price: '0.00' }));
+  router.on('GET', '/api/storeorder/afterSale', () => ok(AFTER_SALE_TYPES));
+
+  router.on('GET', '/api/storeorder/getSalesStatus', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.query.order_id);
+      return o?.salesInfo
+        ? ok({ ...o.salesInfo, order: orderView(data, o) })
+        : fail(400, '售后记录不存在');
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/returnProduct', ctx =>
+    withMember(ctx, memberId => {
+      const b = ctx.body ?? {};
+      const o = buyerOrder(memberId, b.order_id);
+      if (!o?.salesInfo) return fail(400, '售后记录不存在');
+      if (o.salesInfo.step !== 1) return fail(400, '商家尚未同意退货');
+      if (!b.deliver_code || !DELIVERS.some(d => d.id === num(b.deliver_id)))
+        return fail(400, '请填写物流信息');
+      Object.assign(o.salesInfo, {
+        deliver_id: num(b.deliver_id),
+        deliver_code: String(b.deliver_code),
+        deliver_mobile: String(b.deliver_mobile ?? ''),
+        step: 2,
+      });
+      return ok(null, '提交成功');
+    }),
+  );
+
+  router.on('GET', '/api/storeorder/getBusAddress', ({ query }) => {
+    const s = data.stores.find(x => x.bus_id === num(query.bid));
+    return s
+      ? ok({
+          back_address: s.back_address,
+          back_addressee: s.back_addressee,
+          back_mobile: s.back_mobile,
+        })
+      : fail(404, '店铺不存在');
+  });
+
+  router.on('GET', '/api/storeorder/getApplyLog', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.query.order_id);
+      return ok(o?.salesInfo ? [{ step: o.salesInfo.step, create_time: timeText() }] : []);
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/cancelSale', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.body?.order_id);
+      if (!o?.salesInfo) return fail(400, '售后记录不存在');
+      if (o.salesInfo.step >= 2) return fail(400, '退货已寄出，无法撤销');
+      o.salesInfo = null;
+      o.status = 3;
+      return ok(null, '撤销成功');
+    }),
+  );
+
+  router.on('GET', '/api/product/getDelivers', () => ok(DELIVERS));
+
+  // Withdrawals, payee accounts, income, commission
+  const withdraw = (ctx: RouteContext, kind: 'income' | 'commission') =>
+    withMember(ctx, memberId => {
+      const member = memberOf(memberId);
+      const amount = money(ctx.body?.money);
+      if (!member) return fail(-402, '登录已过期，请重新登录');
+      if (!(amount >= num(WITHDRAW_CONFIG.min_money)))
+        return fail(400, `最低提现${WITHDRAW_CONFIG.min_money}元`);
+      if (ctx.body?.withdraw_type !== 'alipay') return fail(400, '请选择提现方式');
+      if (!area.payees.some(p => p.member_id === memberId && p.pay_name === 'alipay'))
+        return fail(400, '请先设置收款账户');
+      const available = kind === 'income' ? member.balance : member.commission;
+      if (amount > available) return fail(400, '可提现金额不足');
+      if (kind === 'income') member.balance = money(member.balance - amount);
+      else member.commission = money(member.commission - amount);
+      if (kind === 'commission') member.total_withdrawn = money(member.total_withdrawn + amount);
+      area.withdrawals.unshift({
+        id: db.nextId(),
+        member_id: memberId,
+        money: amount.toFixed(2),
+        withdraw_type: 'alipay',
+        kind,
+        status: 0,
+        create_time: timeText(),
+      });
+      return ok(null, '提现申请已提交');
+    });
+  router.on('POST', '/api/withdraw/applyWithdraw', ctx => withdraw(ctx, 'income'));
+  router.on('POST', '/api/withdraw/commissionWithdrawal', ctx => withdraw(ctx, 'commission'));
+
+  const withdrawals = (kind: 'income' | 'commission') => (ctx: RouteContext) =>
+    withMember(ctx, memberId =>
+      ok(
+        paged(
+          area.withdrawals.filter(w => w.member_id === memberId && w.kind === kind),
+          ctx.query,
+        ),
+      ),
+    );
+  router.on('GET', '/api/withdraw/getWithdraws', withdrawals('income'));
+  router.on('GET', '/api/withdraw/getCommission', withdrawals('commission'));
+  router.on('GET', '/api/withdraw/getConfig', () => ok(WITHDRAW_CONFIG));
+  router.on('GET', '/api/withdraw/getWithdrawDetail', ctx =>
+    withMember(ctx, memberId => {
+      const w = area.withdrawals.find(x => x.member_id === memberId && x.id === num(ctx.query.id));
+      return ok(w ?? null);
+    }),
+  );
+
+  router.on('POST', '/api/pay/setPay', ctx =>
+    withMember(ctx, memberId => {
+      const b = ctx.body ?? {};
+      const payName = String(b.pay_name ?? '');
+      if (payName === 'alipay' ? !b.alipay_account : !b.bank_code)
+        return fail(400, '请填写收款账号');
+      if (!b.account_name) return fail(400, '请填写真实姓名');
+      area.payees = area.payees.filter(p => !(p.member_id === memberId && p.pay_name === payName));
+      area.payees.push({
+        member_id: memberId,
+        pay_name: payName,
+        alipay_account: String(b.alipay_account ?? ''),
+        bank_code: String(b.bank_code ?? ''),
+        bank_name: String(b.bank_name ?? ''),
+        account_name: String(b.account_name),
+      });
+      return ok(null, '设置成功');
+    }),
+  );
+
+  router.on('GET', '/api/pay/getPaySet', ctx =>
+    withMember(ctx, memberId =>
+      ok(area.payees.filter(p => p.member_id === memberId).map(({ member_id: _m, ...p }) => p)),
+    ),
+  );
+  router.on('GET', '/api/pay/getSet', () => ok({ pay_type: PAY_METHODS }));
+
+  router.on('GET', '/api/amount/getList', ctx =>
+    withMember(ctx, memberId =>
+      ok(
+        paged(
+          area.ledger.filter(
+            l =>
+              l.member_id === memberId &&
+              l.type === (num(ctx.query.type) || 1) &&
+              (!ctx.query.status || l.status === num(ctx.query.status)),
+          ),
+          ctx.query,
+        ),
+      ),
+    ),
+  );
+
+  router.on('GET', '/api/dealer/getCommission', ctx =>
+    withMember(ctx, memberId =>
+      ok(
+        paged(
+          area.commissions.filter(c => c.member_id === memberId),
+          ctx.query,
+        ),
+      ),
+    ),
+  );
+
+  // About and feedback
+  router.on('GET', '/api/system/getSystemInfo', () =>
+    ok({
+      name: '岚栖舍',
+      version: '1.0.0',
+      service_phone: '400-800-1234',
+      email: 'service@example.com',
+      about: '传统风格好物的集市与社区。',
+    }),
+  );
+
+  router.on('POST', '/api/feedback/add', ctx =>
+    withMember(ctx, memberId => {
+      const content = String(ctx.body?.content ?? '').trim();
+      if (!content) return fail(400, '请填写反馈内容');
+      area.feedback.unshift({
+        id: db.nextId(),
+        member_id: memberId,
+        content,
+        create_time: timeText(),
+      });
+      return ok(null, '提交成功');
+    }),
+  );
+
+  router.on('GET', '/api/feedback/lst', ctx =>
+    withMember(ctx, memberId =>
+      ok(
+        paged(
+          area.feedback.filter(f => f.member_id === memberId),
+          ctx.query,
+        ),
+      ),
+    ),
+  );
+
+  registerStoreOrders(router, db, data);
+}
+
+/** The store's orders, on the host root. */
+function registerStoreOrders(router: Router, db: FakeDb, data: ShopData): void {
+  const members = memberArea(db);
+  const storeOrder = (s: FakeStore, orderId: unknown) =>
+    data.orders.find(o => o.bid === s.bus_id && o.order_id === num(orderId));
+  const view = (o: FakeOrder) => {
+    const buyer = members.members.find(m => m.member_id === o.member_id);
+    const base = orderView(data, o);
+    const p = data.products.find(x => x.product_id === o.product_id);
+    return {
+      ...base,
+      bus_id: o.bid,
+      address_text: JSON.stringify(o.address_text),
+      MemberInfo: buyer
+        ? {
+            nickname: buyer.nickname,
+            avatar: buyer.avatar,
+            easeMob: {
+              username: buyer.easeMob.username,
+              nickname: buyer.nickname,
+              avatar: buyer.avatar,
+            },
+          }
+        : null,
+      productInfo: p ? { ...base.productInfo, is_postage: p.is_postage, service: p.service } : null,
+      newSalesInfo: o.salesInfo ? { step: o.salesInfo.step } : null,
+    };
+  };
+
+  router.on('GET', '/business/order/getOrderList', ctx =>
+    withStore(ctx, data, s => {
+      const { type, is_comment, sale_finish } = ctx.query;
+      let rows = data.orders.filter(o => o.bid === s.bus_id);
+      if (type !== undefined && type !== '') rows = rows.filter(o => o.status === num(type));
+      if (is_comment !== undefined)
+        rows = rows.filter(
+          o => (o.status === 3 || o.status === 5) && o.is_comment === num(is_comment),
+        );
+      if (num(sale_finish) === 1) rows = rows.filter(o => o.salesInfo?.step === 3);
+      return ok(paged(rows.map(view), ctx.query));
+    }),
+  );
+
+  router.on('GET', '/business/order/orderDetail', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.query.order_id);
+      return o ? ok(view(o)) : fail(400, '订单不存在');
+    }),
+  );
+
+  router.on('POST', '/business/order/deliver', ctx =>
+    withStore(ctx, data, s => {
+      const b = ctx.body ?? {};
+      const o = storeOrder(s, b.order_id);
+      if (!o) return fail(400, '订单不存在');
+      if (o.status !== 1) return fail(400, '订单状态已变更');
+      const carrier = DELIVERS.find(d => d.id === num(b.deliver_type));
+      if (!carrier || !b.deliver_code) return fail(400, '请填写物流信息');
+      Object.assign(o, {
+        status: 2,
+        deliver: carrier,
+        deliver_code: String(b.deliver_code),
+        deliver_time: String(b.deliver_time ?? ''),
+        deliver_mobile: String(b.deliver_mobile ?? ''),
+        auto_take_deliver_time: nowSeconds() + 7 * 86400,
+      });
+      return ok(null, '发货成功');
+    }),
+  );
+
+  router.on('POST', '/business/order/editOrder', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.body?.order_id);
+      const price = money(ctx.body?.price);
+      if (!o) return fail(400, '订单不存在');
+      if (o.status !== 0) return fail(400, '只能修改待付款订单的价格');
+      if (!(price > 0)) return fail(400, '请输入正确的价格');
+      o.pay_price = price.toFixed(2);
+      return ok(null, '修改成功');
+    }),
+  );
+
+  router.on('POST', '/business/order/cancelOrder', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.body?.order_id);
+      if (!o || o.status !== 0) return fail(400, '订单状态已变更');
+      o.status = 4;
+      return ok(null, '已取消');
+    }),
+  );
+
+  router.on('POST', '/business/order/delOrder', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.body?.order_id);
+      if (!o) return fail(400, '订单不存在');
+      if (o.status !== 4) return fail(400, '只能删除已作废的订单');
+      data.orders = data.orders.filter(x => x !== o);
+      return ok(null, '删除成功');
+    }),
+  );
+
+  router.on('GET', '/business/order/orderLogistics', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.query.order_id);
+      if (!o) return fail(400, '订单不存在');
+      const code = num(ctx.query.type) === 2 ? o.salesInfo?.deliver_code : o.deliver_code;
+      return ok({
+        deliver_code: code ?? '',
+        return_data: code ? [{ time: timeText(), context: '快件已揽收' }] : [],
+      });
+    }),
+  );
+
+  router.on('GET', '/business/order/getAfterSales', ctx =>
+    withStore(ctx, data, s =>
+      ok(paged(data.orders.filter(o => o.bid === s.bus_id && o.salesInfo).map(view), ctx.query)),
+    ),
+  );
+
+  router.on('POST', '/business/order/editSales', ctx =>
+    withStore(ctx, data, s => {
+      const b = ctx.body ?? {};
+      const o = storeOrder(s, b.order_id);
+      if (!o?.salesInfo) return fail(400, '售后记录不存在');
+      if (o.salesInfo.step !== 0) return fail(400, '售后状态已变更');
+      const status = num(b.status);
+      if (status === 1)
+        Object.assign(o.salesInfo, { status: 1, step: o.salesInfo.sales_type === 1 ? 3 : 1 });
+      else if (status === -1) {
+        if (!String(b.reason ?? '').trim()) return fail(400, '请填写拒绝原因');
+        Object.assign(o.salesInfo, {
+          status: -1,
+          step: -1,
+          refuse_reason: String(b.reason),
+          refuse_images: String(b.images ?? ''),
+        });
+      } else return fail(400, '参数有误');
+      return ok(null, '处理成功');
+    }),
+  );
+
+  router.on('POST', '/business/order/receiveOrder', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.body?.order_id);
+      if (!o?.salesInfo || o.salesInfo.step !== 2) return fail(400, '售后状态已变更');
+      Object.assign(o.salesInfo, { step: 3 });
+      o.is_finish = 1;
+      return ok(null, '已确认收货');
+    }),
+  );
+
+  router.on('POST', '/business/order/confirmReceipt', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.body?.order_id);
+      return o ? ok(null, '已确认') : fail(400, '订单不存在');
+    }),
+  );
+
+  router.on('GET', '/business/order/getSalesStatus', ctx =>
+    withStore(ctx, data, s => {
+      const o = storeOrder(s, ctx.query.order_id);
+      return o?.salesInfo ? ok({ ...o.salesInfo, order: view(o) }) : fail(400, '售后记录不存在');
+    }),
+  );
+}

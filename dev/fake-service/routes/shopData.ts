@@ -1,0 +1,480 @@
+// Seeded shop data shared by the home, product, address and mine routes: stores, products,
+// reviews, carts, addresses and orders, kept in memory per running service.
+import type { FakeDb } from '../db';
+import { fail, type Envelope } from '../envelope';
+import type { RouteContext } from '../types';
+
+/** The member the seed data belongs to (the one routes/member.ts seeds). */
+export const SEED_MEMBER_ID = 10001;
+
+export interface FakeStore {
+  bus_id: number;
+  owner_id: number | null;
+  bus_name: string;
+  avatar: string;
+  set_time: number;
+  description: string;
+  city_id: number;
+  dealer: number;
+  ad_picture: string;
+  back_address: string;
+  back_addressee: string;
+  back_mobile: string;
+  is_earnest: number;
+  allow_dealer: number;
+  material_status: number;
+  easeMob: { username: string; nickname: string; avatar: string };
+}
+
+export interface FakeSku {
+  id: number;
+  product_id: number;
+  name: string;
+  price: string;
+  pic: string;
+  stock: number;
+  price_range: string;
+}
+
+export interface FakeProduct {
+  product_id: number;
+  bid: number;
+  category_id: number;
+  store_name: string;
+  price: string;
+  slider_image: string;
+  brand_images: string;
+  pay_num: number;
+  total_sales: number;
+  is_postage: number;
+  delivery_time: number;
+  city_info: string;
+  store_info: string;
+  brand: string;
+  is_show: number;
+  type: number;
+  is_virtual: number;
+  service: string;
+  freight_template_id: number;
+  home_type: number;
+  productAttrResult: { result: string };
+  productAttrs: FakeSku[];
+}
+
+export interface FakeComment {
+  id: number;
+  product_id: number;
+  member_id: number;
+  order_id: number;
+  type: number;
+  comment: string;
+  pictures: string;
+  is_cryptonym: number;
+  create_time: string;
+}
+
+export interface FakeCartRow {
+  id: number;
+  member_id: number;
+  product_id: number;
+  suk_id: number;
+  cart_num: number;
+}
+
+export interface FakeAddress {
+  id: number;
+  member_id: number;
+  consignee: string;
+  mobile: string;
+  detailed_address: string;
+  is_default: number;
+  tag: string;
+  city_id: number;
+}
+
+export interface FakeOrder {
+  id: number;
+  order_id: number;
+  order_on: string;
+  member_id: number;
+  bid: number;
+  product_id: number;
+  suk_id: number;
+  status: number;
+  is_comment: number;
+  is_finish: number;
+  total_num: number;
+  pay_price: string;
+  freight_price: string;
+  total_price: string;
+  pay_deadline: number;
+  auto_take_deliver_time: number;
+  create_time: string;
+  address_text: { consignee: string; mobile: string; detailed_address: string };
+  deliver: { id: number; name: string } | null;
+  deliver_code: string;
+  deliver_mobile: string;
+  deliver_time: string;
+  pay_type: string;
+  salesInfo: FakeSale | null;
+}
+
+export interface FakeSale {
+  order_id: number;
+  sales_type: number;
+  reason: string;
+  explain: string;
+  proof: string;
+  /** 0 asked, 1 agreed, 2 goods returned, 3 refunded, -1 refused. */
+  step: number;
+  status: number;
+  refuse_reason: string;
+  refuse_images: string;
+  deliver_id: number | null;
+  deliver_code: string;
+  deliver_mobile: string;
+}
+
+export interface ShopData {
+  stores: FakeStore[];
+  products: FakeProduct[];
+  comments: FakeComment[];
+  carts: FakeCartRow[];
+  addresses: FakeAddress[];
+  orders: FakeOrder[];
+}
+
+export const CATEGORIES = [
+  {
+    id: 1,
+    category_name: '汉服',
+    icon: '',
+    children: [
+      { id: 11, category_name: '襦裙', icon: '' },
+      { id: 12, category_name: '褙子', icon: '' },
+    ],
+  },
+  {
+    id: 2,
+    category_name: '茶器',
+    icon: '',
+    children: [
+      { id: 21, category_name: '茶壶', icon: '' },
+      { id: 22, category_name: '茶盏', icon: '' },
+    ],
+  },
+  {
+    id: 3,
+    category_name: '文房',
+    icon: '',
+    children: [{ id: 31, category_name: '毛笔', icon: '' }],
+  },
+];
+
+/** Province, city and district tree (a small part of the national table). */
+export const CITY_TREE = [
+  {
+    id: 330000,
+    name: '浙江省',
+    children: [
+      {
+        id: 330100,
+        name: '杭州市',
+        children: [
+          { id: 330102, name: '上城区' },
+          { id: 330106, name: '西湖区' },
+        ],
+      },
+      { id: 330200, name: '宁波市', children: [{ id: 330203, name: '海曙区' }] },
+    ],
+  },
+  {
+    id: 110000,
+    name: '北京市',
+    children: [
+      {
+        id: 110100,
+        name: '北京市',
+        children: [
+          { id: 110101, name: '东城区' },
+          { id: 110108, name: '海淀区' },
+        ],
+      },
+    ],
+  },
+];
+
+const now = () => Math.floor(Date.now() / 1000);
+const stamp = (offsetDays = 0) =>
+  new Date(Date.now() + offsetDays * 86400000).toISOString().slice(0, 19).replace('T', ' ');
+
+function store(bus_id: number, bus_name: string, chat: string, owner_id: number | null): FakeStore {
+  return {
+    bus_id,
+    owner_id,
+    bus_name,
+    avatar: '',
+    set_time: 1577836800,
+    description: `${bus_name}，传统手作。`,
+    city_id: 330106,
+    dealer: 1,
+    ad_picture: '',
+    back_address: '浙江省/杭州市/西湖区 龙井路1号',
+    back_addressee: '林掌柜',
+    back_mobile: '13900000002',
+    is_earnest: 1,
+    allow_dealer: 1,
+    material_status: 1,
+    easeMob: { username: chat, nickname: bus_name, avatar: '' },
+  };
+}
+
+function product(
+  product_id: number,
+  bid: number,
+  category_id: number,
+  store_name: string,
+  skus: Array<[id: number, name: string, price: string]>,
+  template: Array<{ value: string; detail: string[] }>,
+  home_type: number,
+): FakeProduct {
+  return {
+    product_id,
+    bid,
+    category_id,
+    store_name,
+    price: skus[0][2],
+    slider_image: '',
+    brand_images: '',
+    pay_num: 3,
+    total_sales: 12,
+    is_postage: 1,
+    delivery_time: 2,
+    city_info: '浙江省杭州市',
+    store_info: `<p>${store_name}</p>`,
+    brand: '岚栖',
+    is_show: 1,
+    type: skus.length > 1 ? 2 : 1,
+    is_virtual: 0,
+    service: '1,2',
+    freight_template_id: 1,
+    home_type,
+    productAttrResult: { result: JSON.stringify(template) },
+    productAttrs: skus.map(([id, name, price]) => ({
+      id,
+      product_id,
+      name,
+      price,
+      pic: '',
+      stock: 50,
+      price_range: `${price},${price}`,
+    })),
+  };
+}
+
+function order(
+  id: number,
+  status: number,
+  extra: Partial<FakeOrder>,
+  productId = 501,
+  sukId = 5011,
+  price = '268.00',
+): FakeOrder {
+  return {
+    id,
+    order_id: id,
+    order_on: `MV2026${String(id).padStart(8, '0')}`,
+    member_id: SEED_MEMBER_ID,
+    bid: 201,
+    product_id: productId,
+    suk_id: sukId,
+    status,
+    is_comment: 0,
+    is_finish: 0,
+    total_num: 1,
+    pay_price: price,
+    freight_price: '0.00',
+    total_price: price,
+    pay_deadline: status === 0 ? now() + 1800 : 0,
+    auto_take_deliver_time: status === 2 ? now() + 7 * 86400 : 0,
+    create_time: stamp(-1),
+    address_text: {
+      consignee: '林小舍',
+      mobile: '13800000001',
+      detailed_address: '浙江省/杭州市/西湖区 文三路8号',
+    },
+    deliver: status >= 2 && status !== 4 ? { id: 1, name: '顺丰速运' } : null,
+    deliver_code: status >= 2 && status !== 4 ? `SF10000${id}` : '',
+    deliver_mobile: '',
+    deliver_time: '',
+    pay_type: status === 0 || status === 4 ? '' : 'alipay',
+    salesInfo: null,
+    ...extra,
+  };
+}
+
+function sale(order_id: number, sales_type: number, reason: string): FakeSale {
+  return {
+    order_id,
+    sales_type,
+    reason,
+    explain: '',
+    proof: '',
+    step: 0,
+    status: 0,
+    refuse_reason: '',
+    refuse_images: '',
+    deliver_id: null,
+    deliver_code: '',
+    deliver_mobile: '',
+  };
+}
+
+function seed(): ShopData {
+  const colours = { value: '颜色', detail: ['月白', '黛青'] };
+  const sizes = { value: '尺码', detail: ['S', 'M'] };
+  return {
+    stores: [store(201, '云裳汉服', 'bus201', null), store(202, '岚栖舍茶器', 'bus202', null)],
+    products: [
+      product(
+        501,
+        201,
+        11,
+        '宋制襦裙',
+        [
+          [5011, '月白,S', '268.00'],
+          [5012, '月白,M', '268.00'],
+          [5013, '黛青,S', '288.00'],
+          [5014, '黛青,M', '288.00'],
+        ],
+        [colours, sizes],
+        1,
+      ),
+      product(502, 201, 12, '明制褙子', [[5021, '', '358.00']], [], 1),
+      product(
+        503,
+        202,
+        21,
+        '朱泥西施壶',
+        [
+          [5031, '180ml', '199.00'],
+          [5032, '240ml', '229.00'],
+        ],
+        [{ value: '容量', detail: ['180ml', '240ml'] }],
+        2,
+      ),
+      product(504, 202, 22, '建盏茶杯', [[5041, '', '88.00']], [], 2),
+    ],
+    comments: [
+      {
+        id: 601,
+        product_id: 501,
+        member_id: SEED_MEMBER_ID,
+        order_id: 703,
+        type: 1,
+        comment: '做工精细，穿着舒服。',
+        pictures: '',
+        is_cryptonym: 0,
+        create_time: stamp(-3),
+      },
+    ],
+    carts: [
+      { id: 801, member_id: SEED_MEMBER_ID, product_id: 501, suk_id: 5012, cart_num: 1 },
+      { id: 802, member_id: SEED_MEMBER_ID, product_id: 504, suk_id: 5041, cart_num: 2 },
+    ],
+    addresses: [
+      {
+        id: 901,
+        member_id: SEED_MEMBER_ID,
+        consignee: '林小舍',
+        mobile: '13800000001',
+        detailed_address: '浙江省/杭州市/西湖区 文三路8号',
+        is_default: 1,
+        tag: '家',
+        city_id: 330106,
+      },
+      {
+        id: 902,
+        member_id: SEED_MEMBER_ID,
+        consignee: '林小舍',
+        mobile: '13800000001',
+        detailed_address: '北京市/北京市/海淀区 中关村大街1号',
+        is_default: 0,
+        tag: '公司',
+        city_id: 110108,
+      },
+    ],
+    orders: [
+      order(700, 0, {}),
+      order(701, 1, {}, 502, 5021, '358.00'),
+      order(702, 2, {}, 501, 5013, '288.00'),
+      order(703, 3, { is_comment: 1, is_finish: 1 }),
+      order(704, 3, { bid: 202 }, 504, 5041, '88.00'),
+      order(705, 4, { bid: 202 }, 503, 5031, '199.00'),
+      order(706, 6, { salesInfo: sale(706, 2, '尺码不合适') }, 501, 5012),
+      order(707, 6, { bid: 202, salesInfo: sale(707, 1, '不想要了') }, 504, 5041, '88.00'),
+    ],
+  };
+}
+
+export function shopData(db: FakeDb): ShopData {
+  return db.area<ShopData>('shop', seed);
+}
+
+/** The signed-in member's id, or the session-expired envelope. */
+export function signedIn(ctx: RouteContext): number | Envelope {
+  return ctx.memberId ?? fail(-402, '登录已过期，请重新登录');
+}
+
+/** Runs the handler for a signed-in member only. */
+export function withMember<T>(ctx: RouteContext, handler: (memberId: number) => T): T | Envelope {
+  const id = signedIn(ctx);
+  return typeof id === 'number' ? handler(id) : id;
+}
+
+/** A field sent as a number or numeric text. */
+export function num(value: unknown): number {
+  return Number(value);
+}
+
+/** Ids sent as one id, ids joined by ",", or a repeated field. */
+export function idList(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value : String(value ?? '').split(',');
+  return parts.map(v => Number(String(v).trim())).filter(n => Number.isFinite(n) && n > 0);
+}
+
+/** The seller summary carried by products, cart rows and orders. */
+export function businessOf(data: ShopData, bid: number) {
+  const s = data.stores.find(x => x.bus_id === bid);
+  return s
+    ? {
+        bus_id: s.bus_id,
+        bus_name: s.bus_name,
+        avatar: s.avatar,
+        set_time: s.set_time,
+        easeMob: s.easeMob,
+      }
+    : null;
+}
+
+export function productSummary(p: FakeProduct | undefined) {
+  return p
+    ? { product_id: p.product_id, store_name: p.store_name, slider_image: p.slider_image }
+    : null;
+}
+
+/** An order as the buyer's list and detail read it. */
+export function orderView(data: ShopData, o: FakeOrder) {
+  const p = data.products.find(x => x.product_id === o.product_id);
+  const sku = p?.productAttrs.find(x => x.id === o.suk_id);
+  return {
+    ...o,
+    business: businessOf(data, o.bid),
+    product: productSummary(p),
+    productInfo: productSummary(p),
+    productSukInfo: sku ? { id: sku.id, name: sku.name, price: sku.price, pic: sku.pic } : null,
+  };
+}
+
+export const nowSeconds = now;
+export const timeText = stamp;
