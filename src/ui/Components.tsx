@@ -47,6 +47,7 @@ import { SwiperComponent } from './SwiperComponent';
 import { SwitchComponent } from './SwitchComponent';
 import { LinearGradientComponent } from './LinearGradientComponent';
 import { BaseComponent } from './BaseComponent';
+import { DrawerMenu } from './DrawerMenu';
 import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
 
@@ -61,6 +62,7 @@ const own = {
   Switch: SwitchComponent,
   LinearGradient: LinearGradientComponent,
   BaseComponent,
+  DrawerMenu,
   Alert,
   AlertPro: AlertProComponent,
 };
