@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { AppConstants } from '@shell/AppConstants';
 
-export const HOME_TAB = 'home';
+export const HOME_TAB: string = AppConstants.tabs.home;
 
 export class PageStore {
   @observable selectedTab = HOME_TAB;

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { AppConstants } from '@shell/AppConstants';
 
 export interface LanguageEntry {
   display: string;
@@ -10,8 +11,8 @@ export interface VersionInfo {
   [k: string]: unknown;
 }
 
-export const DEFAULT_THEME = 'night';
-export const DEFAULT_LANGUAGE: LanguageEntry = { display: '中文', code: 'zh' };
+export const DEFAULT_THEME: string = AppConstants.theme.night;
+export const DEFAULT_LANGUAGE: LanguageEntry = AppConstants.language['zh-CN'];
 
 export class SettingsStore {
   @observable theme = DEFAULT_THEME;

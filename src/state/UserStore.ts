@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { LoginInfo } from '@api/types';
+import { AppConstants } from '@shell/AppConstants';
 import { settingsStore } from './SettingsStore';
 
 export interface CustomerAccount {
@@ -8,9 +9,6 @@ export interface CustomerAccount {
   nickname?: string;
   [k: string]: unknown;
 }
-
-/** `user_type` of a management account. */
-export const MANAGE_USER_TYPE = 999;
 
 export class UserStore {
   @observable loginInfo: LoginInfo | null = null;
@@ -73,7 +71,7 @@ export class UserStore {
   }
 
   @computed get isManage(): boolean {
-    return this.loginInfo?.user_type === MANAGE_USER_TYPE;
+    return this.loginInfo?.user_type === AppConstants.userType.manage;
   }
 
   @computed get receiveNotify(): boolean {
