@@ -48,8 +48,11 @@ import { SwitchComponent } from './SwitchComponent';
 import { LinearGradientComponent } from './LinearGradientComponent';
 import { BaseComponent } from './BaseComponent';
 import { DrawerMenu } from './DrawerMenu';
+import { HeaderComponent } from './HeaderComponent';
 import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
+import { Input } from './Input';
+import { TextInput } from './TextInput';
 
 const own = {
   Touchable,
@@ -63,8 +66,11 @@ const own = {
   LinearGradient: LinearGradientComponent,
   BaseComponent,
   DrawerMenu,
+  Header: HeaderComponent,
   Alert,
   AlertPro: AlertProComponent,
+  Input,
+  TextInput,
 };
 
 // ---- Small views the platform lacks ---------------------------------------------------------------
