@@ -9,6 +9,25 @@ import {
   getTabbarStyle,
   getWebviewStyle,
 } from './styles/FrameSheets';
+import {
+  getAppointmentTimeStyle,
+  getGuideStyle,
+  getHomeStyle,
+  getLoginStyle,
+  getMineStyle,
+  getPersonnelDetailStyle,
+  getSecurityStyle,
+} from './styles/ScreenSheets';
+import {
+  getAccountExceptionStyle,
+  getChangePasswordStyle,
+  getModifyPhoneStyle,
+  getQrcodeStyle,
+  getSetPasswordStyle,
+  getTouchLoginStyle,
+  getTradeListStyle,
+  getVerifyLoginPasswordStyle,
+} from './styles/AccountSheets';
 
 const factories = {
   theme: (t: ThemeStyle) => t,
@@ -18,7 +37,22 @@ const factories = {
   footer: getFooterStyle,
   banner: getBannerStyle,
   content: getContentStyle,
+  home: getHomeStyle,
+  changePassword: getChangePasswordStyle,
+  personnelDetail: getPersonnelDetailStyle,
+  login: getLoginStyle,
+  mine: getMineStyle,
   webview: getWebviewStyle,
+  tradeList: getTradeListStyle,
+  qrcode: getQrcodeStyle,
+  security: getSecurityStyle,
+  verifyLoginPassword: getVerifyLoginPasswordStyle,
+  modifyPhone: getModifyPhoneStyle,
+  guide: getGuideStyle,
+  touchLogin: getTouchLoginStyle,
+  setPassword: getSetPasswordStyle,
+  accountException: getAccountExceptionStyle,
+  appointmentTime: getAppointmentTimeStyle,
 };
 
 type Factories = typeof factories;

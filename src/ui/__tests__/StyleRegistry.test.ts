@@ -100,3 +100,24 @@ describe('themes', () => {
     expect(Object.isFrozen(t)).toBe(true);
   });
 });
+
+describe('named sheets', () => {
+  it('answers the sheets no screen asks for and leaves unknown names empty beside known ones', () => {
+    expect(StyleRegistry.get('qrcode').qrcodeContainer).toBeDefined();
+    const { securityStyle, transferPersonStyle } = StyleRegistry.get([
+      'security',
+      'transferPerson',
+    ]);
+    expect(securityStyle.cell.backgroundColor).toBe('#FFFFFF');
+    expect(transferPersonStyle).toEqual({});
+  });
+
+  it('builds the guide with the active theme colours', () => {
+    settingsStore.theme = 'daytime';
+    const { guideStyle } = StyleRegistry.get(['guide']);
+    expect([guideStyle.dotSelectedView.backgroundColor, guideStyle.nextText.color]).toEqual([
+      '#FFB731',
+      '',
+    ]);
+  });
+});
