@@ -49,7 +49,6 @@ import { LinearGradientComponent } from './LinearGradientComponent';
 import { BaseComponent } from './BaseComponent';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderComponent } from './HeaderComponent';
-import { HeaderComponent } from './HeaderComponent';
 import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
 import { Input } from './Input';
@@ -67,7 +66,6 @@ const own = {
   LinearGradient: LinearGradientComponent,
   BaseComponent,
   DrawerMenu,
-  Header: HeaderComponent,
   Header: HeaderComponent,
   Alert,
   AlertPro: AlertProComponent,
