@@ -28,7 +28,7 @@ if (existsSync('vite.config.ts')) {
     process.exit(build.status ?? 1);
   }
   children.push(
-    spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', webPort, '--strictPort'], { stdio: 'inherit' }),
+    spawn(process.execPath, ['scripts/serve-static.mjs', 'dist', webPort], { stdio: 'inherit' }),
   );
   console.log(`\nMiravelta is running: open http://127.0.0.1:${webPort}/ (service at ${origin})\n`);
 }

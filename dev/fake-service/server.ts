@@ -18,6 +18,8 @@ export interface FakeService {
   /** Requests whose path ends with the given suffix. */
   requestsTo(pathSuffix: string): RecordedRequest[];
   clearRequests(): void;
+  /** Back to the seeded state (overrides dropped too). */
+  reset(): void;
   /** Replace the reply of one path for the following requests (tests of error handling). */
   override(method: string, path: string, handler: RouteHandler | null): void;
   stop(): Promise<void>;
@@ -69,7 +71,7 @@ function parseBody(raw: Buffer, contentType: string | undefined): any {
 }
 
 export async function startFakeService(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<FakeService> {
-  const db = new FakeDb();
+  let db = new FakeDb();
   const routes = new Map<string, RouteHandler>();
   const overrides = new Map<string, RouteHandler>();
   const router = {
@@ -77,7 +79,13 @@ export async function startFakeService(options: { port?: number; host?: string; 
       routes.set(`${method.toUpperCase()} ${p}`, handler);
     },
   };
-  for (const area of areas) area.register(router, db);
+  const seed = () => {
+    db = new FakeDb();
+    routes.clear();
+    overrides.clear();
+    for (const area of areas) area.register(router, db);
+  };
+  seed();
   const requests: RecordedRequest[] = [];
 
   const server = http.createServer((req, res) => {
@@ -88,6 +96,14 @@ export async function startFakeService(options: { port?: number; host?: string; 
       const url = req.url ?? '/';
       const qIdx = url.indexOf('?');
       const p = decodeURIComponent(qIdx >= 0 ? url.slice(0, qIdx) : url);
+      if (method === 'POST' && p === '/__control/reset') {
+        // Browser scenarios start each from the seeded state.
+        seed();
+        requests.length = 0;
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
       if (method === 'OPTIONS') {
         res.writeHead(204, CORS);
         res.end();
@@ -146,7 +162,10 @@ export async function startFakeService(options: { port?: number; host?: string; 
   return {
     origin: `http://${host}:${port}`,
     port,
-    db,
+    get db() {
+      return db;
+    },
+    reset: seed,
     requests,
     requestsTo: suffix => requests.filter(r => r.path.endsWith(suffix)),
     clearRequests: () => {

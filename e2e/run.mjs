@@ -1,0 +1,117 @@
+// Browser scenarios: the fake service and the web app built against it, driven by Debian's Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'e2e', 'artifacts', 'dist');
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
+  }
+  return candidates.find(c => c && existsSync(c));
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms = 30000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise(r => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found for the browser scenarios. Install it with `apt-get install -y chromium` ' +
+      '(or set CHROMIUM_PATH to its binary).',
+  );
+  process.exit(1);
+}
+
+const scenarios = readdirSync(path.join(root, 'e2e', 'scenarios'))
+  .filter(f => f.endsWith('.test.ts'))
+  .map(f => path.join('e2e', 'scenarios', f));
+if (!scenarios.length) {
+  console.error('No browser scenarios found in e2e/scenarios.');
+  process.exit(1);
+}
+
+const servicePort = await freePort();
+const webPort = await freePort();
+const serviceOrigin = `http://127.0.0.1:${servicePort}`;
+const appUrl = `http://127.0.0.1:${webPort}/`;
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, MIRAVELTA_SERVICE_ORIGIN: serviceOrigin },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('npx', ['tsx', 'dev/fake-service/cli.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, FAKE_SERVICE_PORT: String(servicePort) },
+    detached: true,
+  }),
+  spawn(process.execPath, [path.join(root, 'scripts', 'serve-static.mjs'), outDir, String(webPort)], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  }),
+];
+// npx does not pass signals on: end each child's whole process group.
+const stopAll = () =>
+  children.forEach(c => {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+process.on('exit', stopAll);
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(1));
+
+let status = 1;
+try {
+  await waitFor(`${serviceOrigin}/api/ping`);
+  await waitFor(appUrl);
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...scenarios],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: appUrl, E2E_SERVICE_ORIGIN: serviceOrigin, CHROMIUM_PATH: chromium },
+    },
+  );
+  status = run.status ?? 1;
+} catch (e) {
+  console.error(e.message);
+} finally {
+  stopAll();
+}
+process.exit(status);
