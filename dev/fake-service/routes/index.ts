@@ -3,5 +3,9 @@ import type { FakeDb } from '../db';
 
 // One module per area; each exports `register(router, db)`.
 import * as member from './member';
+import * as home from './home';
+import * as product from './product';
+import * as address from './address';
+import * as mine from './mine';
 
-export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [member];
+export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [member, home, product, address, mine];
