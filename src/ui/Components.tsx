@@ -73,6 +73,13 @@ const own = {
   TextInput,
 };
 
+// ---- Outside widgets ------------------------------------------------------------------------------
+import { Badge } from './widgets/Badge';
+import { Slider } from './widgets/Slider';
+import { QRCode } from './widgets/QRCode';
+
+const widgets = { Badge, Slider, QRCode };
+
 // ---- Small views the platform lacks ---------------------------------------------------------------
 
 /** A scroll view that keeps the focused input above the keyboard. */
@@ -132,7 +139,7 @@ const platform = {
 };
 
 /** The one import point for views and the kit's own components. */
-export const Components = { ...platform, ...own };
+export const Components = { ...platform, ...widgets, ...own };
 
 export type ComponentsHub = typeof Components;
 
