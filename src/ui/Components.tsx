@@ -49,6 +49,7 @@ import { LinearGradientComponent } from './LinearGradientComponent';
 import { BaseComponent } from './BaseComponent';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderComponent } from './HeaderComponent';
+import { ImageUri } from './ImageUri';
 import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
 import { Input } from './Input';
@@ -67,6 +68,7 @@ const own = {
   BaseComponent,
   DrawerMenu,
   Header: HeaderComponent,
+  ImageUri,
   Alert,
   AlertPro: AlertProComponent,
   Input,
