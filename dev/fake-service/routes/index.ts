@@ -7,5 +7,13 @@ import * as home from './home';
 import * as product from './product';
 import * as address from './address';
 import * as mine from './mine';
+import * as version from './version';
 
-export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [member, home, product, address, mine];
+export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
+  member,
+  home,
+  product,
+  address,
+  mine,
+  version,
+];
