@@ -4,24 +4,22 @@ import { UserService } from '@api/UserService';
 import { EasemobSDK } from '@api/EasemobSDK';
 import type { ApiResponse, LoginInfo, LoginReply } from '@api/types';
 import { DeviceUtil } from '@shell/DeviceUtil';
-import { PushUtil } from '@shell/PushUtil';
+import { PushUtil, REGISTRATION_TIMEOUT_MS } from '@shell/PushUtil';
 import { Session } from './Session';
 import { userStore } from './UserStore';
 import { mineStore } from './MineStore';
 import { pageStore } from './PageStore';
 import { homeStore } from './HomeStore';
 
-/** Longest wait for the push SDK's registration id. */
-const REGISTRATION_ID_WAIT_MS = 1000;
-
 function fallbackRegistrationId(): string {
   return `dsasdasd${Math.floor(Math.random() * 1000000)}`;
 }
 
+/** The push id for the device binding; a sign-in never waits more than a second for it. */
 async function registrationId(): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<string>(resolve => {
-    timer = setTimeout(() => resolve(''), REGISTRATION_ID_WAIT_MS);
+    timer = setTimeout(() => resolve(''), REGISTRATION_TIMEOUT_MS);
   });
   try {
     const id = await Promise.race([PushUtil.getRegistrationID().catch(() => ''), limit]);

@@ -123,6 +123,17 @@ describe('query and headers', () => {
     ]);
   });
 
+  it('sends no token that fails a requested validity check', async () => {
+    answer(() => ok(1));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await Session.saveAccessToken('expired-tok', Math.floor(Date.now() / 1000) + 60);
+    await Restful.get('/t/x', null, { skipRefreshToken: false });
+    await Session.saveAccessToken('fresh-tok', Math.floor(Date.now() / 1000) + 10 ** 6);
+    await Restful.get('/t/x', null, { skipRefreshToken: false });
+    expect(service().requestsTo('/t/x').map(r => r.headers.authorization)).toEqual([undefined, 'fresh-tok']);
+    expect(log).toHaveBeenCalledWith('freshAccessToken 0');
+  });
+
   it('keeps the time-out of the call that made the transport, 60000 ms unless set', () => {
     expect(Restful.getAjax('http://127.0.0.1:1/a', { timeout: 0 }).timeout).toBe(60000);
     expect(Restful.getAjax('http://127.0.0.1:1/b', { timeout: 3000 }).timeout).toBe(3000);
