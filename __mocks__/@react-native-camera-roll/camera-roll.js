@@ -9,6 +9,11 @@ jest.mock('@react-native-camera-roll/camera-roll/lib/commonjs/NativeCameraRollMo
 }));
 jest.mock('@react-native-camera-roll/camera-roll/lib/commonjs/NativeCameraRollPermissionModule', () => ({
   __esModule: true,
-  default: { checkPermission: jest.fn(async () => 'granted'), requestReadWritePermission: jest.fn(async () => 'granted') },
+  default: {
+    checkPermission: jest.fn(async () => 'granted'),
+    requestReadWritePermission: jest.fn(async () => 'granted'),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
 }));
 module.exports = jest.requireActual('@react-native-camera-roll/camera-roll');

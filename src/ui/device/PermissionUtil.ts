@@ -31,6 +31,15 @@ const byPlatform = <T>(ios: T, android: T): T => (isAndroid() ? android : ios);
 const refusal = (state: PermissionStatus | 'error', message?: string): PermissionRefusal =>
   message === undefined ? { permissionDenied: state } : { permissionDenied: state, message };
 
+/** A failure of the permission service itself ends the request as "error". */
+async function serviceCall(call: () => Promise<PermissionStatus>): Promise<PermissionStatus> {
+  try {
+    return await call();
+  } catch (error) {
+    throw refusal('error', (error as Error)?.message);
+  }
+}
+
 /** From API level 33 on, Android needs no runtime permission for these. */
 const grantedFromApi33 = async (): Promise<boolean> => isAndroid() && (await DeviceUtil.getApiLevel()) >= 33;
 
@@ -46,12 +55,7 @@ export class PermissionUtil {
 
   static async requestPermission(request: PermissionRequest): Promise<boolean> {
     const { RESULTS } = Permissions;
-    let state: PermissionStatus;
-    try {
-      state = await Permissions.check(request.permission);
-    } catch (error) {
-      throw refusal('error', (error as Error)?.message);
-    }
+    const state = await serviceCall(() => Permissions.check(request.permission));
     if (state === RESULTS.GRANTED) return true;
     if (state === RESULTS.BLOCKED) {
       PermissionUtil.showSettingsAlert(request);
@@ -60,12 +64,7 @@ export class PermissionUtil {
     if (state !== RESULTS.DENIED) return false;
 
     const askedAt = Date.now();
-    let answer: PermissionStatus;
-    try {
-      answer = await Permissions.request(request.permission);
-    } catch (error) {
-      throw refusal('error', (error as Error)?.message);
-    }
+    const answer = await serviceCall(() => Permissions.request(request.permission));
     if (answer === RESULTS.GRANTED) return true;
     if (answer === RESULTS.DENIED) {
       if (Date.now() - askedAt < INSTANT_REFUSAL_MS) PermissionUtil.showSettingsAlert(request);
