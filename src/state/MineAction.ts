@@ -1,17 +1,13 @@
 import { runInAction } from 'mobx';
 import { MineService, type MyStoreInfo, type OrderStatistics } from '@api/MineService';
 import type { ApiResponse } from '@api/types';
+import { logger } from '@shell/logger';
 import { mineStore } from './MineStore';
 import { RefreshManager } from './RefreshManager';
 import { userAction } from './UserAction';
 import { userStore } from './UserStore';
 
 type Params = Record<string, unknown>;
-
-/** The silent app-wide logger, once start-up has installed it. */
-function logWarn(...args: unknown[]): void {
-  (globalThis as any).logger?.warn?.(...args);
-}
 
 /** The mine page's refresh, the own store and the order counts; forwards the rest to the mine service. */
 export class MineAction {
@@ -41,7 +37,7 @@ export class MineAction {
     try {
       await userAction.refreshUserInfo();
     } catch (e) {
-      logWarn('refreshUserInfo', e);
+      logger.warn('refreshUserInfo', e);
     }
   }
 

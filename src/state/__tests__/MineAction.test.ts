@@ -1,3 +1,4 @@
+import { logger } from '@shell/logger';
 import { fail, ok } from '@fake-service/envelope';
 import type { RouteHandler } from '@fake-service/types';
 import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
