@@ -77,10 +77,9 @@ const own = {
 
 // ---- Outside widgets ------------------------------------------------------------------------------
 import { Badge } from './widgets/Badge';
-import { Slider } from './widgets/Slider';
 import { QRCode } from './widgets/QRCode';
 
-const widgets = { Badge, Slider, QRCode };
+const widgets = { Badge, QRCode };
 
 // ---- Small views the platform lacks ---------------------------------------------------------------
 

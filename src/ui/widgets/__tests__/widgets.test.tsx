@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import { Badge } from '../Badge';
 import { QRCode, qrPath } from '../QRCode';
-import { Slider } from '../Slider';
 
 // Paints the path's unit squares into a grey-scale picture with a light margin and reads it back.
 function readBack(value: string): string {
@@ -36,30 +35,6 @@ describe('QRCode', () => {
     expect(getRef).toHaveBeenCalledWith(expect.anything());
     screen.rerender(<QRCode value="" size={120} />);
     expect(screen.queryByTestId('qrcode-modules')).toBeNull();
-  });
-});
-
-describe('Slider', () => {
-  it('reports the values the finger slides to and where it lets go', () => {
-    const onValueChange = jest.fn();
-    const onSlidingComplete = jest.fn();
-    render(
-      <Slider
-        testID="seek"
-        value={0}
-        minimumValue={0}
-        maximumValue={120}
-        onValueChange={onValueChange}
-        onSlidingComplete={onSlidingComplete}
-      />,
-    );
-    const track = screen.getByTestId('seek');
-    fireEvent(track, 'layout', { nativeEvent: { layout: { width: 200, height: 30, x: 0, y: 0 } } });
-    fireEvent(track, 'responderGrant', { nativeEvent: { locationX: 50 } });
-    fireEvent(track, 'responderMove', { nativeEvent: { locationX: 250 } });
-    fireEvent(track, 'responderRelease', { nativeEvent: { locationX: 250 } });
-    expect(onValueChange.mock.calls).toEqual([[30], [120]]);
-    expect(onSlidingComplete).toHaveBeenCalledWith(120);
   });
 });
 
