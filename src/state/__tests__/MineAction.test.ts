@@ -91,18 +91,13 @@ describe('signed in', () => {
   });
 
   it('getUserInfo swallows a failed refresh after a warning', async () => {
-    const warn = jest.fn();
-    (globalThis as any).logger = { warn };
-    try {
-      answer('GET', '/api/member/getMemberInfo', () => fail(500, '服务繁忙'));
-      await expect(mineAction.getUserInfo()).resolves.toBeUndefined();
-      expect(warn).toHaveBeenCalledWith(
-        'refreshUserInfo',
-        expect.objectContaining({ message: '服务繁忙' }),
-      );
-    } finally {
-      delete (globalThis as any).logger;
-    }
+    const warn = jest.spyOn(logger, 'warn');
+    answer('GET', '/api/member/getMemberInfo', () => fail(500, '服务繁忙'));
+    await expect(mineAction.getUserInfo()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'refreshUserInfo',
+      expect.objectContaining({ message: '服务繁忙' }),
+    );
   });
 
   it('a signed-in viewer leaves a browse log', async () => {
