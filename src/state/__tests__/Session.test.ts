@@ -132,6 +132,14 @@ describe('preferences', () => {
     expect(await AsyncStorage.getItem('lastAddress7')).toContain('9');
   });
 
+  it('reads unreadable stored preferences as their defaults', async () => {
+    for (const key of ['theme', 'receiveNotify', 'homeSearchHistory0']) await AsyncStorage.setItem(key, '{not json');
+    const prefs = new PreferenceStorage(new KeyValueStore(() => createStorage()));
+    expect(await prefs.getTheme()).toBeNull();
+    expect(await prefs.getReceiveNotify()).toEqual({});
+    expect(await prefs.getHomeSearchHistory()).toEqual([]);
+  });
+
   it('reads a stored null switch object as {}', async () => {
     await Storage.setReceiveNotify(null as unknown as Record<string, boolean>);
     expect(await Storage.getReceiveNotify()).toEqual({});
