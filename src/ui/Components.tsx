@@ -78,8 +78,9 @@ const own = {
 // ---- Outside widgets ------------------------------------------------------------------------------
 import { Badge } from './widgets/Badge';
 import { QRCode } from './widgets/QRCode';
+import { Slider } from './device/Slider';
 
-const widgets = { Badge, QRCode };
+const widgets = { Badge, Slider, QRCode };
 
 // ---- Small views the platform lacks ---------------------------------------------------------------
 
