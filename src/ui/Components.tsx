@@ -15,7 +15,6 @@ import {
   Linking,
   Modal,
   PanResponder,
-  PermissionsAndroid,
   PixelRatio,
   Platform,
   RefreshControl,
@@ -32,6 +31,7 @@ import {
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgUri } from 'react-native-svg';
+import { PermissionsAndroid } from './hub/PermissionsAndroid';
 
 // ---- Own components -------------------------------------------------------------------------------
 // One import and one entry per component. An own entry takes the place of a platform view of the

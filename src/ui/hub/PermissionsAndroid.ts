@@ -1,0 +1,2 @@
+// The platform's Android permission request, offered by the hub.
+export { PermissionsAndroid } from 'react-native';
