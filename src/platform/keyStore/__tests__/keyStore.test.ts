@@ -18,9 +18,12 @@ it('makes one random key, keeps it in the key chain for this device only, and gi
 
 it('reads a key kept from an earlier run', async () => {
   await jest.isolateModulesAsync(async () => {
-    const chain = await import('react-native-keychain');
+    // A fresh module registry stands for the next run of the app.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const chain = require('react-native-keychain');
     await chain.setGenericPassword('storage', 'ab'.repeat(32), { service: STORAGE_KEY_SERVICE });
-    const { KeyStore: fresh } = await import('@platform/keyStore');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { KeyStore: fresh } = require('@platform/keyStore');
     expect(bytesToHex(await fresh.getStorageKey())).toBe('ab'.repeat(32));
   });
 });
