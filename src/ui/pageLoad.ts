@@ -1,3 +1,4 @@
+import { logger } from '@shell/logger';
 import { ToastManager } from './ToastManager';
 
 /** One page of a paged list, as the owner's loader gives it; pages are counted from 1. */
@@ -25,5 +26,5 @@ export function callLoader<T>(loadData: PageLoader<T>, page: number): Promise<Pa
 export function reportPageFailure(error: unknown): void {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   if (message) ToastManager.show(error);
-  else (globalThis as { logger?: { warn?: (...args: unknown[]) => void } }).logger?.warn?.('page load', error);
+  else logger.warn('page load', error);
 }
