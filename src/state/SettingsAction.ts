@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { runInAction } from 'mobx';
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { AppConfig } from '@shell/AppConfig';
 import { AppUtil } from '@shell/AppUtil';
 import { I18n } from '@shell/I18n';
@@ -127,14 +127,23 @@ export class SettingsAction {
     return this.setLanguage(language);
   }
 
+  private followSwitch: IReactionDisposer | undefined;
+
   /**
    * Brings back the stored notice switches at start, so a member who turned notices off stays
-   * off after a restart. Push delivery follows the signed-in member's switch.
+   * off after a restart. From then on push delivery follows the signed-in member's switch, also
+   * when the login info arrives later or another member signs in.
    */
   async loadReceiveNotify(): Promise<Record<string, boolean>> {
     const stored = (await Storage.getReceiveNotify()) ?? {};
     this.applyReceiveNotify(stored);
-    if (stored[String(userStore.userId)] === false) PushService.stopPush();
+    if (!this.followSwitch) {
+      this.followSwitch = reaction(
+        () => userStore.receiveNotify,
+        (on) => (on ? PushService.resumePush() : PushService.stopPush()),
+        { fireImmediately: true },
+      );
+    }
     return stored;
   }
 

@@ -3,6 +3,7 @@ import { AppConfig } from '@shell/AppConfig';
 import { DeviceUtil } from '@shell/DeviceUtil';
 import { PushService } from '@shell/PushService';
 import { appUtilModuleControls } from '@platform/appUtilModule';
+import { pushControls } from '@platform/push';
 import { VERSION_MANIFEST_PATH, versionArea } from '@fake-service/routes/version';
 import { useFakeService } from '@test-support/fakeService';
 import type { LoginInfo } from '@api/types';
@@ -143,32 +144,39 @@ describe('checkNewVersion', () => {
 });
 
 describe('notification switch', () => {
+  const noticesArrive = () => pushControls.arrive({ type: 'chat' });
+
+  beforeEach(() => {
+    PushService.resumePush();
+    pushControls.reset();
+  });
+
   it('stores one entry per member and switches push delivery', async () => {
     await Storage.setReceiveNotify({ 7: true });
     signInAs(12);
-    const stop = jest.spyOn(PushService, 'stopPush');
     await settingsAction.setReceiveNotify(false);
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(noticesArrive()).toBe(false);
     expect(await Storage.getReceiveNotify()).toEqual({ 7: true, 12: false });
     expect(settingsStore.receiveNotifyObj).toEqual({ 7: true, 12: false });
     expect(userStore.receiveNotify).toBe(false);
 
-    const resume = jest.spyOn(PushService, 'resumePush');
     await settingsAction.setReceiveNotify(true);
-    expect(resume).toHaveBeenCalledTimes(1);
+    expect(noticesArrive()).toBe(true);
     expect(await Storage.getReceiveNotify()).toEqual({ 7: true, 12: true });
   });
 
-  it('brings a member\'s choice back after a restart', async () => {
+  it('brings a member\'s choice back after a restart, whenever the member is known', async () => {
     await Storage.setReceiveNotify({ 12: false });
     runInAction(() => {
       settingsStore.receiveNotifyObj = {};
     });
-    signInAs(12);
-    const stop = jest.spyOn(PushService, 'stopPush');
     await settingsAction.loadReceiveNotify();
+    expect(noticesArrive()).toBe(true);
+    signInAs(12);
     expect(userStore.receiveNotify).toBe(false);
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(noticesArrive()).toBe(false);
+    signInAs(7);
+    expect(noticesArrive()).toBe(true);
   });
 });
 
