@@ -37,6 +37,14 @@ describe('amount texts', () => {
     expect(Utils.formatMoney(value as any, options)).toBe(expected);
   });
 
+  it('cleans an amount for a field, keeping it within the field', () => {
+    const shown: string[] = [];
+    const input = { setNativeProps: ({ text }: { text: string }) => shown.push(text) };
+    expect(Utils.formatMoneyStandard2('1234.5000', input)).toBe('1234.50');
+    expect(shown).toEqual(['1,234.50']);
+    expect(Utils.formatMoneyStandard2('', input)).toBe('');
+  });
+
   it('converts between fen and yuan exactly and trims trailing zeros', () => {
     expect(Utils.amountSerialization(2999)).toBe('29.99');
     expect(Utils.amountDeserialization(0.29)).toBe('29');
@@ -102,6 +110,23 @@ describe('dates and times', () => {
     expect(days[1][2025][1]['02']).toHaveLength(28);
     const times = Utils.timePickerData(new Date(2024, 0, 1, 23, 57));
     expect(times).toEqual([{ 23: ['57', '58', '59'] }]);
+  });
+
+  it('lays out the wheel columns and day ranges', () => {
+    const [years, months, days, hours, minutes] = Utils.fullDates();
+    expect(years).toHaveLength(21);
+    expect(years[0]).toBe(new Date().getFullYear());
+    expect([months[0], months[11]]).toEqual(['01', '12']);
+    expect([days[8], days[9], days[30]]).toEqual(['09', 10, 31]);
+    expect([hours[0], hours[23], minutes[59]]).toEqual(['00', 23, 59]);
+    expect(Utils.selectTimes().map((c) => c.length)).toEqual([24, 60]);
+    expect(Utils.pushData(3, ['a'], [])).toEqual([{ '03': ['a'] }]);
+    const [from, to] = Utils.timeForMat2(6);
+    expect(to - from).toBe(7 * 86400);
+    expect(new Date(to * 1000).getHours()).toBe(0);
+    expect(Utils.convertSelectedDate(['2024', '02', '29', '08', '30'], new Date(2000, 0, 1))).toEqual(
+      new Date(2024, 1, 29, 8, 30),
+    );
   });
 
   it.each([
