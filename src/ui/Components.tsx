@@ -17,7 +17,6 @@ import {
   PanResponder,
   PixelRatio,
   Platform,
-  RefreshControl,
   ScrollView,
   SectionList,
   Share,
@@ -32,6 +31,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgUri } from 'react-native-svg';
 import { PermissionsAndroid } from './hub/PermissionsAndroid';
+// Pull-to-refresh: the platform's control on phones, a thin layer of the kit in the browser.
+import { RefreshControl } from './RefreshControl';
 
 // ---- Own components -------------------------------------------------------------------------------
 // One import and one entry per component. An own entry takes the place of a platform view of the
