@@ -163,7 +163,7 @@ export const FileUtil = {
 
   async saveToPhotoByPath(path: string): Promise<string> {
     const folder = await ensureFolder(FileUtil.imageFolder());
-    const copy = `${folder}/${FileUtil.randomFileName(FileUtil.getSuffix(path))}`;
+    const copy = `${folder}/${FileUtil.randomFileName(safeSuffix(FileUtil.getSuffix(path)))}`;
     await FileSystem.copyFile(path, copy);
     return PhotoAlbum.save(copy, { type: 'photo' });
   },
@@ -278,7 +278,7 @@ export const FileUtil = {
 
   async copyToCache(source: string, target?: string, name?: string): Promise<string> {
     const from = isAndroid() ? source : decodeURIComponent(source);
-    const to = target ?? `${await ensureFolder(FileUtil.copyFolder())}/${FileUtil.randomFileName(FileUtil.getSuffix(name))}`;
+    const to = target ?? `${await ensureFolder(FileUtil.copyFolder())}/${FileUtil.randomFileName(safeSuffix(FileUtil.getSuffix(name)))}`;
     await FileSystem.copyFile(from, to);
     return to;
   },

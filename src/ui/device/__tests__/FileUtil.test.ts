@@ -257,6 +257,13 @@ describe('files and thumbnails', () => {
     await expect(RNFS.exists(copy)).resolves.toBe(false);
   });
 
+  it('a name whose suffix holds a path keeps the copy in the copy folder', async () => {
+    await RNFS.mkdir('/in');
+    await RNFS.writeFile('/in/doc', 'x', 'utf8');
+    const copy = await FileUtil.copyToCache('/in/doc', undefined, 'a.b/../../x');
+    expect(copy).toMatch(new RegExp(`^${fs.ExternalDirectoryPath}/\\d+_\\d+$`));
+  });
+
   it('clearCache goes on after a folder that cannot be removed', async () => {
     await RNFS.mkdir(`${fs.ExternalCachesDirectoryPath}/image`);
     jest.spyOn(RNFS, 'unlink').mockRejectedValueOnce(new Error('busy'));
