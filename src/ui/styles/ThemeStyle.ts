@@ -1,3 +1,5 @@
+import { AppConstants } from '@shell/AppConstants';
+
 // The palette, type scale and spacings every screen draws with. Both themes share every key but the
 // three brand colours below.
 function buildTheme(statusBarColor: string, primaryColor: string, stressColor: string) {
@@ -110,16 +112,18 @@ export type ThemeStyle = {
       : string;
 };
 
-export type ThemeName = 'night' | 'daytime';
+export type ThemeName = (typeof AppConstants.theme)[keyof typeof AppConstants.theme];
 
 const night: ThemeStyle = Object.freeze(buildTheme('#7DB77D', '#7DB77D', '#5D6CC1'));
 const daytime: ThemeStyle = Object.freeze(buildTheme('#FFB731', '#FFB731', ''));
 
 /** The theme table: built once, shared by every reader, never changed. */
-// Keyed by the theme names of the app constants.
-export const theme: Readonly<Record<ThemeName, ThemeStyle>> = Object.freeze({ night, daytime });
+export const theme: Readonly<Record<ThemeName, ThemeStyle>> = Object.freeze({
+  [AppConstants.theme.night]: night,
+  [AppConstants.theme.daytime]: daytime,
+});
 
-export const defaultThemeName: ThemeName = 'night';
+export const defaultThemeName: ThemeName = AppConstants.theme.night;
 
 /** The record of a theme name; anything that is not a known theme draws with "night". */
 export function themeFor(name: unknown): ThemeStyle {
