@@ -58,7 +58,8 @@ export class RefreshControl extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  clip: { overflow: 'hidden' },
+  // A mouse pull would otherwise select the rows' text.
+  clip: { overflow: 'hidden', userSelect: 'none' },
   spinner: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
 });
 
