@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
@@ -30,6 +31,53 @@ function flowAndJsx(): Plugin {
   };
 }
 
+// On a phone a packaged picture carries its own size; in the browser a bare address has none and
+// draws 0 by 0. The web build hands out each picture as an address with its size.
+const packagedPicture = /[\\/]src[\\/]res[\\/].*\.(png|jpe?g|gif)$/i;
+
+function pictureSize(b: Buffer): { width: number; height: number } | undefined {
+  if (b.length > 24 && b.readUInt32BE(0) === 0x89504e47) return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  if (b.length > 10 && b.toString('ascii', 0, 3) === 'GIF') return { width: b.readUInt16LE(6), height: b.readUInt16LE(8) };
+  if (b.length > 4 && b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i + 9 < b.length && b[i] === 0xff) {
+      const marker = b[i + 1];
+      const length = b.readUInt16BE(i + 2);
+      const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+      if (isFrame) return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) };
+      i += 2 + length;
+    }
+  }
+  return undefined;
+}
+
+function packagedPictures(): Plugin {
+  return {
+    name: 'miravelta-packaged-pictures',
+    enforce: 'pre',
+    async load(id) {
+      if (id.includes('?') || !packagedPicture.test(id)) return null;
+      const size = pictureSize(await readFile(id));
+      const dims = size ? `, width: ${size.width}, height: ${size.height}` : '';
+      return `import uri from ${JSON.stringify(`${id}?url`)};\nexport default { uri${dims} };\n`;
+    },
+  };
+}
+
+// Native modules that libraries reach for only on a phone; the browser gets an empty stand-in.
+// (react-native-svg asks for its Android sound module on press.)
+const phoneOnlyModules = /[\\/]fabric[\\/]NativeSvgSoundModule(\.js)?$/;
+
+function phoneOnly(): Plugin {
+  return {
+    name: 'miravelta-phone-only-modules',
+    enforce: 'pre',
+    resolveId(source) {
+      return phoneOnlyModules.test(source) ? here('./src/ui/web/noNativeModule.web.ts') : null;
+    },
+  };
+}
+
 const pathAliases = Object.entries(aliases).map(([name, target]) => ({
   find: new RegExp(`^${name}/`),
   replacement: `${here(target)}/`,
@@ -40,7 +88,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   return {
-    plugins: [flowAndJsx()],
+    plugins: [flowAndJsx(), phoneOnly(), packagedPictures()],
     resolve: {
       extensions,
       alias: [
@@ -57,7 +105,7 @@ export default defineConfig(({ mode }) => {
     },
     optimizeDeps: {
       // The dev server pre-bundles libraries on its own: it needs the same pass and the web-first lookup.
-      rolldownOptions: { plugins: [flowAndJsx()], resolve: { extensions } },
+      rolldownOptions: { plugins: [flowAndJsx(), phoneOnly()], resolve: { extensions } },
     },
     build: {
       outDir: 'dist',

@@ -1,8 +1,11 @@
 import React from 'react';
-import { Switch, type SwitchProps } from 'react-native';
+import { Platform, Switch, type SwitchProps } from 'react-native';
 import { StyleRegistry, type ThemeStyle } from './StyleRegistry';
 
 export type SwitchComponentProps = SwitchProps;
+
+// The browser switch takes the thumb colour of the "on" state under its own name.
+const webColours = { activeThumbColor: '#fff' } as object;
 
 // The on/off switch in the theme's colour. It keeps the theme it was created with.
 export class SwitchComponent extends React.PureComponent<SwitchComponentProps> {
@@ -16,6 +19,7 @@ export class SwitchComponent extends React.PureComponent<SwitchComponentProps> {
         trackColor={{ false: '#ECECED', true: this.theme.primaryColor }}
         thumbColor={value ? '#fff' : '#f4f3f4'}
         ios_backgroundColor="#ECECED"
+        {...(Platform.OS === 'web' ? webColours : null)}
         {...rest}
         value={value}
       />

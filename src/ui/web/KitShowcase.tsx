@@ -1,8 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar } from '../Avatar';
+import { ButtonComponent as Button, buttonColourSets } from '../ButtonComponent';
+import { HeaderComponent as Header } from '../HeaderComponent';
 import { Icon, iconFamilies, type IconType } from '../Icon';
+import { ImageUri } from '../ImageUri';
+import { Images } from '../Images';
+import { LinearGradientComponent as LinearGradient } from '../LinearGradientComponent';
+import { RightArrow } from '../RightArrow';
+import { ScrollableTabComponent } from '../ScrollableTabComponent';
+import { SwiperComponent as Swiper } from '../SwiperComponent';
+import { SwitchComponent as Switch } from '../SwitchComponent';
 import { TextComponent as Text } from '../TextComponent';
 import { Touchable } from '../Touchable';
+import { UnreadPoint } from '../UnreadPoint';
 
 const sampleIcons: [IconType, string][] = [
   ['antdesign', 'home'],
@@ -14,38 +25,87 @@ const sampleIcons: [IconType, string][] = [
   ['material', 'person'],
 ];
 
+function TabPage({ text }: { tabLabel: unknown; text: string }) {
+  return (
+    <View style={styles.tabPage}>
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
 // A page of the kit's components for the browser build, until the app itself is mounted here.
 export function KitShowcase() {
   const [presses, setPresses] = React.useState(0);
+  const [on, setOn] = React.useState(true);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Miravelta UI kit</Text>
-      <View style={styles.row}>
-        {sampleIcons.map(([type, name]) => (
-          <View key={type} style={styles.icon} testID={`icon-${type}`}>
-            <Icon type={type} name={name} size={26} color="#7DB77D" />
-            <Text style={styles.caption}>{type}</Text>
-          </View>
-        ))}
-      </View>
-      <Touchable onPress={() => setPresses(n => n + 1)} style={styles.touch} testID="showcase-touch">
-        <Text>{`Touchable pressed ${presses} times`}</Text>
-      </Touchable>
-      <Text textType="amount" style={styles.amount}>
-        ￥1,288.00
-      </Text>
-      <Text style={styles.caption}>{`${Object.keys(iconFamilies).length} icon families`}</Text>
-    </ScrollView>
+    <View style={styles.page}>
+      <Header title="岚栖舍组件" theme="light" rightIcon="setting" rightIconColor="#fff" hideBack={false} backCallback={() => undefined} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Swiper height={120} style={styles.swiper}>
+          {['#7DB77D', '#5389F5', '#D45E55'].map(c => (
+            <LinearGradient key={c} colors={[c, '#FFFFFF']} isHorizontal style={styles.banner}>
+              <Text style={styles.bannerText}>{c}</Text>
+            </LinearGradient>
+          ))}
+        </Swiper>
+        <View style={styles.row}>
+          {sampleIcons.map(([type, name]) => (
+            <View key={type} style={styles.icon} testID={`icon-${type}`}>
+              <Icon type={type} name={name} size={26} color="#7DB77D" />
+              <Text style={styles.caption}>{type}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.row}>
+          {Object.keys(buttonColourSets).map(set => (
+            <Button key={set} title={set} btnType={set} btnSize="s30" containerStyle={styles.button} outline={set === 'line'} />
+          ))}
+          <Button title="disabled" btnType="primary" btnSize="s30" containerStyle={styles.button} disabled />
+          <Button title="busy" btnType="primary" btnSize="s30" containerStyle={styles.button} loading loadingProps={{ color: '#fff' }} />
+        </View>
+        <Button title={`按钮 ${presses}`} btnType="primary" onPress={() => setPresses(n => n + 1)} testID="showcase-button" />
+        <View style={[styles.row, styles.centred]}>
+          <Avatar name="Li Lei" size={48} />
+          <Avatar avatar={Images.defaultAvatar} size={48} />
+          <Avatar size={48} />
+          <ImageUri uri="" size={36} />
+          <UnreadPoint style={styles.gap} />
+          <RightArrow color="#999" style={styles.gap} />
+          <Switch value={on} onValueChange={setOn} />
+        </View>
+        <Touchable onPress={() => setPresses(n => n + 1)} style={styles.touch} testID="showcase-touch">
+          <Text>{`Touchable pressed ${presses} times`}</Text>
+        </Touchable>
+        <Text textType="amount" style={styles.amount}>
+          ￥1,288.00
+        </Text>
+        <View style={styles.tabs}>
+          <ScrollableTabComponent>
+            <TabPage tabLabel="全部" text="全部订单" />
+            <TabPage tabLabel="待付款" text="待付款订单" />
+            <TabPage tabLabel="待收货" text="待收货订单" />
+          </ScrollableTabComponent>
+        </View>
+        <Text style={styles.caption}>{`${Object.keys(iconFamilies).length} icon families`}</Text>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F8FB' },
   content: { padding: 18 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#2A2C2C', marginBottom: 12 },
+  swiper: { marginBottom: 12, borderRadius: 6 },
+  banner: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  bannerText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+  centred: { alignItems: 'center' },
   icon: { width: 90, alignItems: 'center', marginBottom: 10 },
   caption: { fontSize: 12, color: '#999999', marginTop: 4 },
-  touch: { padding: 12, backgroundColor: '#fff', borderRadius: 5, marginBottom: 12 },
+  button: { width: 100, margin: 4 },
+  gap: { marginHorizontal: 8 },
+  touch: { padding: 12, backgroundColor: '#fff', borderRadius: 5, marginVertical: 12 },
   amount: { fontSize: 18, color: '#FF6464' },
+  tabs: { height: 160, marginVertical: 12 },
+  tabPage: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#fff' },
 });
