@@ -98,7 +98,8 @@ const amountFont: TextStyle = { fontFamily: 'Roboto' };
  * A text field that cleans what is typed by its input type. The field's text is held here and shown
  * as a controlled value: the filters write the cleaned text back through `setNativeProps({text})`.
  * A caller's `value` is shown when it changes to something other than what the field last reported
- * (so an amount reported without separators keeps showing them).
+ * (so an amount reported without separators keeps showing them). System font scaling is off, as for
+ * all text of the app.
  */
 export class TextInput extends React.Component<TextInputProps, State> {
   state: State = {
@@ -243,6 +244,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
       return (
         <PlatformTextInput
           ref={this.setField}
+          allowFontScaling={false}
           {...underline}
           {...rest}
           {...({ disabled } as object)}
@@ -259,6 +261,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
           {leftIcon}
           <PlatformTextInput
             ref={this.setField}
+            allowFontScaling={false}
             selectionColor="#FFB731"
             {...underline}
             {...rest}
