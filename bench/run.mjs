@@ -1,0 +1,131 @@
+// Figures for the web target: the app bundle's size, and how long PageFlatList takes to mount and
+// paint its first screen of 10 000 rows in headless Chromium beside a bare FlatList of the same rows.
+// It prints figures and never fails on a time.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+
+const root = resolve(import.meta.dirname, '..');
+const artifacts = join(root, 'bench', 'artifacts');
+const pageOut = join(artifacts, 'page');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const MODES = ['flat', 'page-data', 'page'];
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  for (const c of candidates) if (existsSync(c)) return c;
+  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  return which.status === 0 ? which.stdout.trim() : undefined;
+}
+
+const kb = n => `${(n / 1024).toFixed(1)} kB`;
+const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function bundleSizes(dir) {
+  const assets = join(dir, 'assets');
+  let raw = 0;
+  let gzip = 0;
+  let all = 0;
+  for (const name of readdirSync(assets)) {
+    const file = join(assets, name);
+    all += statSync(file).size;
+    if (name.endsWith('.js') || name.endsWith('.css')) {
+      const data = readFileSync(file);
+      raw += data.length;
+      gzip += gzipSync(data, { level: 9 }).length;
+    }
+  }
+  return { raw, gzip, all };
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise(ok => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  process.chdir(root);
+  const configFile = join(root, 'vite.config.ts');
+
+  console.log('building the web app …');
+  await build({ configFile, root, logLevel: 'error' });
+  const app = bundleSizes(join(root, 'dist'));
+
+  console.log('building the bench page …');
+  rmSync(pageOut, { recursive: true, force: true });
+  mkdirSync(artifacts, { recursive: true });
+  await build({ configFile, root: join(root, 'bench', 'page'), base: './', logLevel: 'error', build: { outDir: pageOut, emptyOutDir: true } });
+
+  const server = await serve(pageOut);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const profile = mkdtempSync(join(tmpdir(), 'miravelta-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = Object.fromEntries(MODES.map(m => [m, []]));
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const mode of MODES) {
+        const page = await context.newPage();
+        const errors = [];
+        page.on('pageerror', e => errors.push(e.message));
+        await page.goto(`${origin}/?list=${mode}`);
+        await page.waitForFunction(() => window.benchResult, null, { timeout: 60000 });
+        results[mode].push(await page.evaluate(() => window.benchResult));
+        if (errors.length) console.warn(`page errors (${mode}): ${errors.join('; ')}`);
+        if (round === ROUNDS - 1 && mode === 'page') {
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: join(artifacts, 'bench.png') });
+        }
+        await page.close();
+      }
+    }
+  } finally {
+    await context.close();
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+
+  const first = m => median(results[m].map(r => r.firstRowMs));
+  const painted = m => median(results[m].map(r => r.paintedMs));
+  console.log('\nweb bundle (dist/assets, scripts and styles)');
+  console.log(`  raw  ${kb(app.raw)}`);
+  console.log(`  gzip ${kb(app.gzip)}`);
+  console.log(`  all assets with fonts and pictures ${kb(app.all)}`);
+  console.log(`\nfirst screen of ${'10 000'} rows, median of ${ROUNDS} runs (mount → first row committed / painted)`);
+  const label = { flat: 'FlatList (bare)', 'page-data': 'PageFlatList, rows as data', page: 'PageFlatList, rows through loadData' };
+  for (const m of MODES) console.log(`  ${label[m].padEnd(36)} ${first(m).toFixed(1).padStart(8)} ms ${painted(m).toFixed(1).padStart(8)} ms`);
+  console.log(`\nratio PageFlatList / FlatList (painted)`);
+  console.log(`  rows as data        ${(painted('page-data') / painted('flat')).toFixed(2)}`);
+  console.log(`  rows through loader ${(painted('page') / painted('flat')).toFixed(2)} (the first load is held at least 300 ms so the indicator does not flicker)`);
+  console.log(`\nscreenshot: ${join('bench', 'artifacts', 'bench.png')}`);
+}
+
+main().catch(e => {
+  console.error(e);
+  process.exit(1);
+});
