@@ -1,0 +1,2 @@
+/* eslint-disable no-undef */
+module.exports = { __esModule: true, default: { hide: jest.fn(), show: jest.fn() } };

@@ -1,0 +1,7 @@
+import SplashScreen from 'react-native-splash-screen';
+import type { SplashScreenModule } from './types';
+
+export const SplashScreenAdapter: SplashScreenModule = {
+  hide: () => SplashScreen.hide(),
+  show: () => SplashScreen.show(),
+};

@@ -1,0 +1,93 @@
+import React from 'react';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { BackHandlerAdapter, navigatorHearsBackKey } from '@platform/backHandler';
+import type { Subscription } from '@platform/backHandler/types';
+import { userStore } from '@state/UserStore';
+import { NavigationService } from '../NavigationService';
+import { INITIAL_ROUTE, ROUTE_NAMES } from '../RouteNames';
+import { RouteTable } from './RouteTable';
+import { placeholderFor } from './PlaceholderScreen';
+
+type Screen = React.ComponentType<any>;
+
+// The tab frame takes the place of the bare home page under "home".
+const TabFrame: Screen = placeholderFor('home', '首页', true);
+
+const Stack = createStackNavigator();
+
+/** No header bar (every screen draws its own) and the iOS horizontal slide on every platform. */
+export const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal',
+};
+
+/** The routes the navigator registers, "home" being the tab frame. */
+export const navigatorScreens: ReadonlyArray<{ name: string; component: Screen }> = ROUTE_NAMES.map(name => ({
+  name,
+  component: name === 'home' ? TabFrame : RouteTable[name],
+}));
+
+export const navigationRef = createNavigationContainerRef();
+
+function activeRouteName(state: NavigationState | undefined): string {
+  return state?.routes?.[state.index]?.name ?? '';
+}
+
+/** The app container with the one top-level stack; its handle and state changes go to NavigationService. */
+export class AppNavigator extends React.Component {
+  private backKey: Subscription | null = null;
+
+  constructor(props: object) {
+    super(props);
+    NavigationService.setTopLevelNavigator(navigationRef);
+  }
+
+  componentDidMount(): void {
+    // Where the platform does not hand the back key to the navigator, it listens here.
+    if (navigatorHearsBackKey) this.backKey = BackHandlerAdapter.addListener(this.onBackKey);
+  }
+
+  componentWillUnmount(): void {
+    this.backKey?.remove();
+    this.backKey = null;
+  }
+
+  private onBackKey = (): boolean => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  };
+
+  private onReady = (): void => {
+    NavigationService.onReady();
+  };
+
+  private onStateChange = (state: NavigationState | undefined): void => {
+    NavigationService.onContainerStateChange(state);
+    // The session time-out handler needs the active route, "login" above all.
+    userStore.setRouterName(activeRouteName(state));
+  };
+
+  render(): React.ReactNode {
+    return (
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={this.onReady}
+        onStateChange={this.onStateChange}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+          {navigatorScreens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+}

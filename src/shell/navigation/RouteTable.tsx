@@ -1,0 +1,21 @@
+import type React from 'react';
+import { ROUTE_NAMES, type RouteName } from '../RouteNames';
+import { placeholderFor } from './PlaceholderScreen';
+import { PLACEHOLDER_ROUTES } from './placeholderRoutes';
+
+type Screen = React.ComponentType<any>;
+
+// Screens that are built; every other route shows its stand-in page.
+const built: Partial<Record<RouteName, Screen>> = {};
+
+// Start-up pages whose screens are on their way; until then they show a stand-in like the rest.
+const pendingTitles: Partial<Record<RouteName, string>> = { launch: '启动', home: '首页', guide: '引导' };
+
+function screenFor(name: RouteName): Screen {
+  return built[name] ?? placeholderFor(name, PLACEHOLDER_ROUTES[name] ?? pendingTitles[name] ?? name);
+}
+
+/** Every route name with its screen, in the order the navigator registers them ("home" is the home page). */
+export const RouteTable: Readonly<Record<RouteName, Screen>> = Object.freeze(
+  Object.fromEntries(ROUTE_NAMES.map(name => [name, screenFor(name)])) as Record<RouteName, Screen>,
+);
