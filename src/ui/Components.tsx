@@ -55,6 +55,7 @@ import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
 import { Input } from './Input';
 import { TextInput } from './TextInput';
+import { RefreshControl as KitRefreshControl } from './RefreshControl';
 
 const own = {
   Touchable,
@@ -74,6 +75,8 @@ const own = {
   AlertPro: AlertProComponent,
   Input,
   TextInput,
+  // Pull-to-refresh that also works in the browser build.
+  RefreshControl: KitRefreshControl,
 };
 
 // ---- Outside widgets ------------------------------------------------------------------------------
