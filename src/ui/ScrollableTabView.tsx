@@ -125,7 +125,7 @@ export class ScrollableTabView extends React.Component<ScrollableTabViewProps, S
     return (
       <View style={[styles.fill, style]} testID={testID}>
         <TabView
-          navigationState={{ index: this.state.index, routes }}
+          navigationState={{ index: Math.max(0, Math.min(this.state.index, routes.length - 1)), routes }}
           onIndexChange={this.goToPage}
           renderScene={({ route }) => pages[Number(route.key.slice(4))]}
           renderTabBar={this.renderBar}

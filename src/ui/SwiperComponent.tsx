@@ -53,6 +53,8 @@ export class SwiperComponent extends React.Component<SwiperProps, State> {
   private scroller = React.createRef<ScrollView>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dragging = false;
+  // Scroll events from our own animated page turns are not the user's.
+  private ownScrollUntil = 0;
   // The page shown, ahead of the state that draws it (timers may fire before a redraw).
   private current: number;
 
@@ -110,6 +112,7 @@ export class SwiperComponent extends React.Component<SwiperProps, State> {
   }
 
   private scrollTo(index: number, animated: boolean): void {
+    this.ownScrollUntil = Date.now() + (animated ? 600 : 50);
     this.scroller.current?.scrollTo({ x: index * this.state.width, y: 0, animated });
   }
 
@@ -142,14 +145,17 @@ export class SwiperComponent extends React.Component<SwiperProps, State> {
     }
   };
 
+  // A page the user scrolled to counts once the pager rests on it (browsers report no drag events).
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (!this.dragging) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / this.state.width);
+    if (Date.now() < this.ownScrollUntil || !this.state.width) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const index = Math.round(x / this.state.width);
     const total = pagesOf(this.props.children).length;
-    if (index >= 0 && index < total && index !== this.current) {
+    if (Math.abs(x - index * this.state.width) < 1 && index >= 0 && index < total && index !== this.current) {
       this.current = index;
       this.setState({ index });
       this.props.onIndexChanged?.(index);
+      if (!this.dragging) this.schedule();
     }
   };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SwiperComponent } from '../SwiperComponent';
 import { TextComponent as Text } from '../TextComponent';
@@ -47,5 +47,20 @@ describe('SwiperComponent', () => {
     const { unmount } = render(<SwiperComponent>{pages}</SwiperComponent>);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('SwiperComponent scrolled by the user', () => {
+  it('takes the page it comes to rest on and restarts the timer from there', () => {
+    const onIndexChanged = jest.fn();
+    render(<SwiperComponent onIndexChanged={onIndexChanged} width={300}>{pages}</SwiperComponent>);
+    act(() => jest.advanceTimersByTime(100));
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    act(() => scroller.props.onScroll({ nativeEvent: { contentOffset: { x: 450, y: 0 } } }));
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    act(() => scroller.props.onScroll({ nativeEvent: { contentOffset: { x: 600, y: 0 } } }));
+    expect(onIndexChanged).toHaveBeenLastCalledWith(2);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(onIndexChanged).toHaveBeenLastCalledWith(0);
   });
 });
