@@ -33,6 +33,7 @@ import { SvgUri } from 'react-native-svg';
 import { PermissionsAndroid } from './hub/PermissionsAndroid';
 // Pull-to-refresh: the platform's control on phones, a thin layer of the kit in the browser.
 import { RefreshControl } from './RefreshControl';
+import { ClipboardAdapter as Clipboard } from '@platform/clipboard';
 
 // ---- Own components -------------------------------------------------------------------------------
 // One import and one entry per component. An own entry takes the place of a platform view of the
@@ -137,6 +138,7 @@ const platform = {
   PermissionsAndroid,
   Platform,
   StyleSheet,
+  Clipboard,
   AsyncStorage,
   Dimensions,
   LayoutAnimation,
