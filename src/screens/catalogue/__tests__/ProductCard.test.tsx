@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image as PlatformImage } from 'react-native';
+import { Components } from '@ui/Components';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '@shell/NavigationService';
 import { Images } from '@ui/Images';
@@ -13,7 +13,7 @@ const row: ProductCardRow = {
   pay_num: 12,
 };
 
-const pictures = () => screen.UNSAFE_getAllByType(PlatformImage).map(i => i.props.source);
+const pictures = () => screen.UNSAFE_getAllByType(Components.FastImage).map(i => i.props.source);
 
 afterEach(() => jest.restoreAllMocks());
 
