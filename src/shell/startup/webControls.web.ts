@@ -1,0 +1,27 @@
+// The demo and the browser scenarios drive the platform stand-ins through `window.__miravelta`.
+import { appStateControls } from '@platform/appState';
+import { backHandlerControls } from '@platform/backHandler';
+import { clipboardControls } from '@platform/clipboard';
+import { linkingControls } from '@platform/linking';
+import { pushControls } from '@platform/push';
+import { wechatControls } from '@platform/wechat';
+import { userStore } from '@state/UserStore';
+import { emitter } from '../emitter';
+import { NavigationService } from '../NavigationService';
+
+export const webControls = {
+  appState: appStateControls,
+  backHandler: backHandlerControls,
+  clipboard: clipboardControls,
+  linking: linkingControls,
+  push: pushControls,
+  wechat: wechatControls,
+  emit: (event: string, payload?: unknown) => emitter.emit(event, payload),
+  currentScreen: () => NavigationService.getCurrentScreen(),
+  routeNames: () => (NavigationService.getCurrentNavigationState()?.routes ?? []).map(r => r.name),
+  isLogin: () => userStore.isLogin,
+};
+
+export function installWebControls(): void {
+  (globalThis as Record<string, unknown>).__miravelta = webControls;
+}
