@@ -53,6 +53,9 @@ export class PageFlatList<T = unknown> extends React.Component<PageFlatListProps
   private moreInFlight = false;
   private list: FlatList<T> | null = null;
   private redraw: { state: State<T>; extraData: unknown } = { state: this.state, extraData: undefined };
+  // Elements handed to the list view are kept while their inputs stay the same: a new footer, empty
+  // view or refresh control would make the list view draw every row again.
+  private kept: Record<string, { deps: unknown[]; element: unknown }> = {};
 
   componentDidMount(): void {
     const { isNoInitData, isNoShowRefresh } = this.props;
@@ -171,9 +174,25 @@ export class PageFlatList<T = unknown> extends React.Component<PageFlatListProps
     return this.redraw;
   }
 
+  private keep<E>(name: string, deps: unknown[], make: () => E): E {
+    const held = this.kept[name];
+    if (held && held.deps.length === deps.length && held.deps.every((d, i) => d === deps[i])) return held.element as E;
+    const element = make();
+    this.kept[name] = { deps, element };
+    return element;
+  }
+
   private footer(): React.ReactElement | null {
     const { refreshing, totalCount, currentTotalCount, data } = this.state;
-    if (refreshing || !(totalCount > 0) || data.length === 0) return null;
+    const { footerComponent, noShowEmpty, tipsColor } = this.props;
+    const hidden = refreshing || !(totalCount > 0) || data.length === 0;
+    return this.keep('footer', [hidden, currentTotalCount < totalCount, footerComponent, noShowEmpty, tipsColor], () =>
+      hidden ? null : this.drawFooter(),
+    );
+  }
+
+  private drawFooter(): React.ReactElement {
+    const { totalCount, currentTotalCount } = this.state;
     const { footerComponent, noShowEmpty, tipsColor } = this.props;
     const more = currentTotalCount < totalCount;
     const tipStyle: StyleProp<TextStyle> = [StyleRegistry.get('global').loadingTips, tipsColor ? { color: tipsColor } : null];
@@ -214,8 +233,12 @@ export class PageFlatList<T = unknown> extends React.Component<PageFlatListProps
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.1}
         ListFooterComponent={this.footer()}
-        ListEmptyComponent={<NoData text={noDataText} style={noDataStyle} textColor={tipsColor} loading={this.state.refreshing} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh ?? this.onPull} />}
+        ListEmptyComponent={this.keep('empty', [noDataText, noDataStyle, tipsColor, this.state.refreshing], () => (
+          <NoData text={noDataText} style={noDataStyle} textColor={tipsColor} loading={this.state.refreshing} />
+        ))}
+        refreshControl={this.keep('refresh', [refreshing, onRefresh], () => (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh ?? this.onPull} />
+        ))}
         {...owner}
         extraData={this.redrawKey()}
       />

@@ -10,7 +10,8 @@ import { deviceHeight, footerHeight, statusBarHeight } from '../styles/ScreenMet
 const RESIZE = SoftInputModeAndroid.stateAlwaysHidden | SoftInputModeAndroid.adjustResize;
 const PAN = SoftInputModeAndroid.stateAlwaysHidden | SoftInputModeAndroid.adjustPan;
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 beforeEach(() => {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pressBack = () => backHandlers.map(h => h());
+const pressBack = () => backHandlers.map(h => (h as () => boolean | null | undefined)());
 const sheetStyleHeight = () => {
   const style = [screen.getByTestId('bottomModalSheet').props.style].flat(3);
   return Object.assign({}, ...style).height as number;
