@@ -61,7 +61,7 @@ function manifestAddress(address: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}time=${Date.now()}`;
 }
 
-function safeUpdateUrl(address: unknown): string {
+export function safeUpdateUrl(address: unknown): string {
   if (typeof address !== 'string' || !address) return '';
   const url = parseUrl(address);
   return url && UPDATE_SCHEMES.has(url.protocol) ? address : '';

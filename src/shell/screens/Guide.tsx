@@ -1,0 +1,103 @@
+import React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Components } from '@ui/Components';
+import { Images } from '@ui/Images';
+import { StyleRegistry } from '@ui/StyleRegistry';
+import { logger } from '@shell/logger';
+import { NavigationService } from '@shell/NavigationService';
+import { Session } from '@state/Session';
+
+const { View, Image, Text, Button, Swiper, StatusBar, StyleSheet } = Components;
+
+interface GuideItemProps {
+  guideImg: ImageSourcePropType;
+  guideTitle1: string;
+  guideContent: string;
+  index: number;
+  hasButton: boolean;
+  buttonAction?: () => void;
+}
+
+/** One full-screen page of the guide. */
+export function guideItem({ guideImg, guideTitle1, guideContent, index, hasButton, buttonAction }: GuideItemProps) {
+  const s = StyleRegistry.get('guide');
+  return (
+    <View key={index} style={s.itemContainer} testID={`guidePage${index}`}>
+      <Image source={guideImg} style={s.guideImg} resizeMode="cover" />
+      {guideTitle1 || guideContent ? (
+        <View style={[s.contentView, index === 1 ? s.spaceLH : s.spaceH]}>
+          {guideTitle1 ? <Text style={s.guideTitle1}>{guideTitle1}</Text> : null}
+          {guideContent ? <Text style={s.guideContent}>{guideContent}</Text> : null}
+        </View>
+      ) : null}
+      {hasButton ? (
+        <View style={s.btnContainer}>
+          <Button
+            title="开启岚栖之旅"
+            btnType="primary"
+            btnSize="lg"
+            borderRadius={50}
+            containerStyle={s.btn}
+            onPress={buttonAction}
+            testID="guideStart"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const PAGES = [
+  { guideImg: Images.guide1, guideTitle1: '海量精选商品', guideContent: '上岚栖舍 好物任你淘' },
+  { guideImg: Images.guide2, guideTitle1: '品质保障放心购', guideContent: '用心服务 拒绝韭菜' },
+  { guideImg: Images.guide3, guideTitle1: '', guideContent: '' },
+];
+
+export interface GuideProps {
+  route?: { params?: { routeName?: string } };
+}
+
+/** The three pages shown on the first launch; opening them marks the launch as seen. */
+export class Guide extends React.Component<GuideProps> {
+  componentDidMount(): void {
+    Session.setIsFirst(true).catch(e => logger.warn('first-launch flag not stored', e));
+  }
+
+  private start = (): void => {
+    NavigationService.reset(this.props.route?.params?.routeName || 'login');
+  };
+
+  render(): React.ReactNode {
+    const s = StyleRegistry.get('guide');
+    const dot = s.dotView;
+    const activeDot = StyleSheet.flatten([s.dotView, s.dotSelectedView]);
+    const last = PAGES.length - 1;
+    return (
+      <View style={s.pageContainer} testID="guide">
+        <StatusBar barStyle="dark-content" containerStyle={styles.noHeight} />
+        <Swiper
+          index={0}
+          loop={false}
+          autoplay={false}
+          showsPagination
+          dotStyle={dot}
+          activeDotStyle={activeDot}
+          paginationStyle={styles.dots}
+          style={styles.fill}
+        >
+          {PAGES.map((page, index) =>
+            guideItem({ ...page, index, hasButton: index === last, buttonAction: index === last ? this.start : undefined }),
+          )}
+        </Swiper>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  noHeight: { height: 0 },
+  dots: { bottom: 30 },
+});
+
+export default Guide;

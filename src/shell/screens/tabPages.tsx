@@ -1,0 +1,20 @@
+import type React from 'react';
+import { placeholderFor } from '@shell/navigation/PlaceholderScreen';
+
+export type TabPageKey = 'home' | 'cart' | 'chat' | 'mine';
+
+/** What each tab page receives: the navigation object of the "home" route. */
+export interface TabPageProps {
+  navigation?: unknown;
+}
+
+/**
+ * The page each tab shows. The catalogue, chat and mine pages take their entry here when they are
+ * built (Home → home, Cart → cart, Chat → chat, Mine → mine); until then a titled stand-in shows.
+ */
+export const TAB_PAGES: Readonly<Record<TabPageKey, React.ComponentType<TabPageProps>>> = {
+  home: placeholderFor('homePage', '首页', true),
+  cart: placeholderFor('cart', '购物车', true),
+  chat: placeholderFor('chat', '消息', true),
+  mine: placeholderFor('mine', '个人中心', true),
+};
