@@ -112,6 +112,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
       rolldownOptions: {
+        // The app, and the kit's showcase page so that every shared component is compiled for the browser.
+        input: { main: here('./index.html'), showcase: here('./showcase.html') },
         // react-native-web marks its modules 'use client'; that means nothing in a client-only bundle.
         onwarn(warning, warn) {
           if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);

@@ -26,21 +26,19 @@ function findChromium() {
 const kb = n => `${(n / 1024).toFixed(1)} kB`;
 const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The scripts and styles the app's page loads (dist also holds the kit's showcase page).
 function bundleSizes(dir) {
-  const assets = join(dir, 'assets');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const loaded = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(m => m[1]));
   let raw = 0;
   let gzip = 0;
-  let all = 0;
-  for (const name of readdirSync(assets)) {
-    const file = join(assets, name);
-    all += statSync(file).size;
-    if (name.endsWith('.js') || name.endsWith('.css')) {
-      const data = readFileSync(file);
-      raw += data.length;
-      gzip += gzipSync(data, { level: 9 }).length;
-    }
+  for (const name of loaded) {
+    const data = readFileSync(join(dir, name));
+    raw += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
   }
-  return { raw, gzip, all };
+  const all = readdirSync(join(dir, 'assets')).reduce((sum, name) => sum + statSync(join(dir, 'assets', name)).size, 0);
+  return { raw, gzip, all, files: loaded.size };
 }
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg' };
@@ -75,7 +73,13 @@ async function main() {
   console.log('building the bench page …');
   rmSync(pageOut, { recursive: true, force: true });
   mkdirSync(artifacts, { recursive: true });
-  await build({ configFile, root: join(root, 'bench', 'page'), base: './', logLevel: 'error', build: { outDir: pageOut, emptyOutDir: true } });
+  await build({
+    configFile,
+    root: join(root, 'bench', 'page'),
+    base: './',
+    logLevel: 'error',
+    build: { outDir: pageOut, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench', 'page', 'index.html') } },
+  });
 
   const server = await serve(pageOut);
   const origin = `http://127.0.0.1:${server.address().port}`;
@@ -112,10 +116,10 @@ async function main() {
 
   const first = m => median(results[m].map(r => r.firstRowMs));
   const painted = m => median(results[m].map(r => r.paintedMs));
-  console.log('\nweb bundle (dist/assets, scripts and styles)');
+  console.log(`\nweb bundle (the ${app.files} scripts and styles the app page loads)`);
   console.log(`  raw  ${kb(app.raw)}`);
   console.log(`  gzip ${kb(app.gzip)}`);
-  console.log(`  all assets with fonts and pictures ${kb(app.all)}`);
+  console.log(`  dist/assets in all, with fonts, pictures and the kit page ${kb(app.all)}`);
   console.log(`\nfirst screen of ${'10 000'} rows, median of ${ROUNDS} runs (mount → first row committed / painted)`);
   const label = { flat: 'FlatList (bare)', 'page-data': 'PageFlatList, rows as data', page: 'PageFlatList, rows through loadData' };
   for (const m of MODES) console.log(`  ${label[m].padEnd(36)} ${first(m).toFixed(1).padStart(8)} ms ${painted(m).toFixed(1).padStart(8)} ms`);
