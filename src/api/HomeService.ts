@@ -26,7 +26,8 @@ export interface DealerInfo {
   name?: string;
   mobile?: string;
   explain?: string;
-  status?: number;
+  /** `status`: 0 pending, -1 refused. */
+  status?: { status?: number; [extra: string]: unknown } | null;
   [extra: string]: unknown;
 }
 

@@ -14,7 +14,6 @@ interface DealerApplication {
 }
 
 interface HomeArea {
-  adverts: Array<{ id: number; type: string; value: string; url: string }>;
   applications: DealerApplication[];
   uploads: Array<{ filename: string; type: string; size: number }>;
 }
@@ -25,12 +24,8 @@ export const SYSTEM_LIST = {
   share_title: '岚栖舍',
 };
 
-function homeArea(db: FakeDb): HomeArea {
+export function homeArea(db: FakeDb): HomeArea {
   return db.area<HomeArea>('home', () => ({
-    adverts: [
-      { id: 1, type: 'home', value: '', url: '' },
-      { id: 2, type: 'home', value: '', url: '' },
-    ],
     applications: [],
     uploads: [],
   }));
@@ -45,7 +40,7 @@ export function register(router: Router, db: FakeDb): void {
   router.on('GET', '/api/advert/getList', ({ query }) =>
     ok(
       paged(
-        area.adverts.filter(a => !query.type || a.type === query.type),
+        data.adverts.filter(a => !query.type || a.position === query.type),
         query,
       ),
     ),
@@ -96,7 +91,7 @@ export function register(router: Router, db: FakeDb): void {
       const found = area.applications.find(
         a => a.member_id === memberId && a.bid === num(ctx.query.bid),
       );
-      return ok(found ? { ...found } : null);
+      return ok(found ? { ...found, status: { status: found.status } } : null);
     }),
   );
 

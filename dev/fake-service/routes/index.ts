@@ -8,6 +8,7 @@ import * as product from './product';
 import * as address from './address';
 import * as mine from './mine';
 import * as version from './version';
+import * as store from './store';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -16,4 +17,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   address,
   mine,
   version,
+  store,
 ];

@@ -2,9 +2,9 @@ import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged, type Envelope } from '../envelope';
 import { memberArea } from './member';
-import { filterProducts, ownStore, productView } from './product';
+import { ownStore, productView } from './product';
+import { storeCategories, storePage, storeProducts } from './store';
 import {
-  CATEGORIES,
   SEED_MEMBER_ID,
   businessOf,
   nowSeconds,
@@ -260,14 +260,11 @@ export function register(router: Router, db: FakeDb): void {
       ctx.memberId !== null &&
       area.follows.some(f => f.member_id === ctx.memberId && f.bid === s.bus_id);
     const fans = area.follows.filter(f => f.bid === s.bus_id).length;
-    return ok({ ...s, owner_id: undefined, is_sub: is_sub ? 1 : 0, fans });
+    return ok({ ...s, ...storePage(db, s, ctx), owner_id: undefined, is_sub: is_sub ? 1 : 0, fans });
   });
 
   router.on('GET', '/api/business/getStoreProduct', ({ query }) => {
-    const rows = filterProducts(
-      data.products.filter(p => p.bid === num(query.bid)),
-      query,
-    );
+    const rows = storeProducts(data, query);
     return ok(
       paged(
         rows.map(p => productView(data, p)),
@@ -276,12 +273,9 @@ export function register(router: Router, db: FakeDb): void {
     );
   });
 
-  router.on('GET', '/api/business/getCategory', ({ query }) => {
-    const used = new Set(
-      data.products.filter(p => p.bid === num(query.bid)).map(p => p.category_id),
-    );
-    return ok(CATEGORIES.flatMap(c => c.children).filter(c => used.has(c.id)));
-  });
+  router.on('GET', '/api/business/getCategory', ({ query }) =>
+    ok(storeCategories(data, num(query.bid))),
+  );
 
   // Follows, favourites, browse log
   const follow = (ctx: RouteContext, on: boolean) =>

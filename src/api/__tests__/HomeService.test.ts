@@ -115,7 +115,7 @@ describe('HomeService', () => {
     await expect(HomeService.getDealerInfo(201)).resolves.toMatchObject({
       bid: 201,
       name: '林小舍',
-      status: 0,
+      status: { status: 0 },
     });
   });
 
