@@ -10,13 +10,13 @@ import type { Subscription } from '@platform/backHandler/types';
 import { userStore } from '@state/UserStore';
 import { NavigationService } from '../NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES } from '../RouteNames';
+import { TabBar } from '../screens/TabBar';
 import { RouteTable } from './RouteTable';
-import { placeholderFor } from './PlaceholderScreen';
 
 type Screen = React.ComponentType<any>;
 
 // The tab frame takes the place of the bare home page under "home".
-const TabFrame: Screen = placeholderFor('home', '首页', true);
+const TabFrame: Screen = TabBar;
 
 const Stack = createStackNavigator();
 

@@ -1,15 +1,17 @@
 import type React from 'react';
 import { ROUTE_NAMES, type RouteName } from '../RouteNames';
+import { Guide } from '../screens/Guide';
+import { Launch } from '../screens/Launch';
 import { placeholderFor } from './PlaceholderScreen';
 import { PLACEHOLDER_ROUTES } from './placeholderRoutes';
 
 type Screen = React.ComponentType<any>;
 
 // Screens that are built; every other route shows its stand-in page.
-const built: Partial<Record<RouteName, Screen>> = {};
+const built: Partial<Record<RouteName, Screen>> = { launch: Launch, guide: Guide };
 
-// Start-up pages whose screens are on their way; until then they show a stand-in like the rest.
-const pendingTitles: Partial<Record<RouteName, string>> = { launch: '启动', home: '首页', guide: '引导' };
+// The home page itself is drawn inside the tab frame; until it is built it shows a stand-in too.
+const pendingTitles: Partial<Record<RouteName, string>> = { home: '首页' };
 
 function screenFor(name: RouteName): Screen {
   return built[name] ?? placeholderFor(name, PLACEHOLDER_ROUTES[name] ?? pendingTitles[name] ?? name);

@@ -5,6 +5,7 @@ import { clipboardControls } from '@platform/clipboard';
 import { linkingControls } from '@platform/linking';
 import { pushControls } from '@platform/push';
 import { wechatControls } from '@platform/wechat';
+import { stores } from '@state/stores';
 import { userStore } from '@state/UserStore';
 import { emitter } from '../emitter';
 import { NavigationService } from '../NavigationService';
@@ -20,6 +21,8 @@ export const webControls = {
   currentScreen: () => NavigationService.getCurrentScreen(),
   routeNames: () => (NavigationService.getCurrentNavigationState()?.routes ?? []).map(r => r.name),
   isLogin: () => userStore.isLogin,
+  /** The store hub, for the demo and the scenarios (e.g. a sign-in through `userAction`). */
+  stores,
 };
 
 export function installWebControls(): void {
