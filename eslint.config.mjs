@@ -39,6 +39,6 @@ export default tseslint.config(
   },
   {
     files: ['**/__tests__/**', 'src/test-support/**', 'dev/**', 'e2e/**', 'bench/**'],
-    rules: { 'react-native/no-raw-text': 'off' },
+    rules: { 'react-native/no-raw-text': 'off', 'no-restricted-imports': 'off' },
   },
 );
