@@ -58,6 +58,8 @@ export class UserAction {
    * client is either signed in completely or not at all.
    */
   async onLoginCheck(reply: LoginReply): Promise<LoginReply> {
+    // The REST client answers a refused sign-in on the login screen with no reply at all.
+    if (!reply) throw { message: '登录失败' };
     try {
       await Session.saveAccessToken(reply.token, reply.im_exp);
       await this.saveLoginData(reply.data);

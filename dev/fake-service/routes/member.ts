@@ -148,7 +148,9 @@ export function register(router: Router, db: FakeDb): void {
     if (type === 2) {
       mobile = String(body?.mobile ?? '');
       const expected = area.smsCodes.get(mobile);
-      if (!expected || String(body?.sms_code ?? '') !== expected) return fail(400, '验证码错误');
+      // The login code screen has four boxes: its sign-in takes the code's first four digits too.
+      const given = String(body?.sms_code ?? '');
+      if (!expected || (given !== expected && given !== expected.slice(0, 4))) return fail(400, '验证码错误');
     } else if (type === 3) {
       mobile = area.oneTapKeys.get(String(body?.key ?? ''));
       if (!mobile || String(body?.account ?? '') !== mobile) return fail(400, '一键登录失败，请使用验证码登录');
