@@ -3,7 +3,9 @@ import { appStateControls } from '@platform/appState';
 import { backHandlerControls } from '@platform/backHandler';
 import { clipboardControls } from '@platform/clipboard';
 import { linkingControls } from '@platform/linking';
+import { oneTapLoginControls } from '@platform/oneTapLogin';
 import { pushControls } from '@platform/push';
+import { qqControls } from '@platform/qq';
 import { wechatControls } from '@platform/wechat';
 import { stores } from '@state/stores';
 import { userStore } from '@state/UserStore';
@@ -15,7 +17,9 @@ export const webControls = {
   backHandler: backHandlerControls,
   clipboard: clipboardControls,
   linking: linkingControls,
+  oneTapLogin: oneTapLoginControls,
   push: pushControls,
+  qq: qqControls,
   wechat: wechatControls,
   emit: (event: string, payload?: unknown) => emitter.emit(event, payload),
   currentScreen: () => NavigationService.getCurrentScreen(),
