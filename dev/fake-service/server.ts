@@ -5,6 +5,7 @@ import qs from 'qs';
 import { FakeDb } from './db';
 import { areas } from './routes';
 import { fail } from './envelope';
+import { requestOrigin, withStaticOrigin } from './staticAddresses';
 import type { RecordedRequest, RouteHandler, RouteResult } from './types';
 import { isRaw } from './types';
 
@@ -148,7 +149,7 @@ export async function startFakeService(options: { port?: number; host?: string; 
         res.end(body);
       } else {
         res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(result));
+        res.end(withStaticOrigin(JSON.stringify(result), requestOrigin(req.headers.host, `http://${host}:${port}`)));
       }
     });
   });

@@ -3,6 +3,7 @@ import type { FakeDb } from '../db';
 import { fail, ok, paged } from '../envelope';
 import {
   businessOf,
+  categoryPath,
   idList,
   nowSeconds,
   num,
@@ -62,11 +63,26 @@ function sortByPrice(rows: FakeProduct[], query: Record<string, any>): FakeProdu
   return rows;
 }
 
-/** The product list filters: keyword, category, price range "low,high". */
+/** A keyword finds a product by its name or by the name of its category or parent category. */
+function matchesKeyword(p: FakeProduct, keyword: string): boolean {
+  return (
+    p.store_name.includes(keyword) ||
+    categoryPath(p.category_id).some(c => c.category_name.includes(keyword))
+  );
+}
+
+/**
+ * The product list filters: keyword, category (a top-level one takes in its sub-categories),
+ * price range "low,high", then the sort by price or sales.
+ */
 export function filterProducts(rows: FakeProduct[], query: Record<string, any>): FakeProduct[] {
   let out = rows.filter(p => p.is_show === 1);
-  if (query.keyword) out = out.filter(p => p.store_name.includes(String(query.keyword)));
-  if (query.category_id) out = out.filter(p => p.category_id === num(query.category_id));
+  const keyword = String(query.keyword ?? '').trim();
+  if (keyword) out = out.filter(p => matchesKeyword(p, keyword));
+  if (query.category_id) {
+    const id = num(query.category_id);
+    out = out.filter(p => categoryPath(p.category_id).some(c => c.category_id === id));
+  }
   if (query.price_range) {
     const [low, high] = String(query.price_range).split(',').map(Number);
     out = out.filter(p => (!low || num(p.price) >= low) && (!high || num(p.price) <= high));
@@ -138,14 +154,19 @@ export function register(router: Router, db: FakeDb): void {
   const area = productArea(db);
   const findProduct = (id: unknown) => data.products.find(p => p.product_id === num(id));
 
-  router.on('GET', '/api/product/productList', ({ query }) =>
-    ok(
+  router.on('GET', '/api/product/productList', ({ query }) => {
+    // An advert's list holds the products the advert names.
+    const advert = query.aid ? data.adverts.find(a => a.id === num(query.aid)) : undefined;
+    const rows = query.aid
+      ? data.products.filter(p => advert?.product_ids.includes(p.product_id))
+      : data.products;
+    return ok(
       paged(
-        filterProducts(data.products, query).map(p => productView(data, p)),
+        filterProducts(rows, query).map(p => productView(data, p)),
         query,
       ),
-    ),
-  );
+    );
+  });
 
   router.on('GET', '/api/product/homePage', ({ query }) => {
     const rows = data.products.filter(

@@ -57,6 +57,8 @@ export interface FakeProduct {
   service: string;
   freight_template_id: number;
   home_type: number;
+  /** A special mark: the list cards lay its `logo` (or the app's own watermark) over the picture. */
+  specialInfo?: { logo: string } | null;
   productAttrResult: { result: string };
   productAttrs: FakeSku[];
 }
@@ -135,7 +137,20 @@ export interface FakeSale {
   deliver_mobile: string;
 }
 
+/** A home advert: `position` is the list it belongs to ("home"); `type` 2 opens its products. */
+export interface FakeAdvert {
+  id: number;
+  position: string;
+  type: number;
+  value: string;
+  url: string;
+  jump_type: string;
+  jump_id: number | string;
+  product_ids: number[];
+}
+
 export interface ShopData {
+  adverts: FakeAdvert[];
   stores: FakeStore[];
   products: FakeProduct[];
   comments: FakeComment[];
@@ -144,32 +159,58 @@ export interface ShopData {
   orders: FakeOrder[];
 }
 
-export const CATEGORIES = [
-  {
-    id: 1,
-    category_name: '汉服',
-    icon: '',
-    children: [
-      { id: 11, category_name: '襦裙', icon: '' },
-      { id: 12, category_name: '褙子', icon: '' },
-    ],
-  },
-  {
-    id: 2,
-    category_name: '茶器',
-    icon: '',
-    children: [
-      { id: 21, category_name: '茶壶', icon: '' },
-      { id: 22, category_name: '茶盏', icon: '' },
-    ],
-  },
-  {
-    id: 3,
-    category_name: '文房',
-    icon: '',
-    children: [{ id: 31, category_name: '毛笔', icon: '' }],
-  },
+/** A node of the two-level category tree; `id` repeats `category_id` for older readers. */
+export interface FakeCategory {
+  id: number;
+  category_id: number;
+  category_name: string;
+  icon: string;
+  children?: FakeCategory[];
+}
+
+/** A top-level node always carries its sub-categories. */
+export type FakeTopCategory = FakeCategory & { children: FakeCategory[] };
+
+/** Demo pictures served from static/catalogue (see pictures/make-pictures.mjs). */
+export const picture = (name: string) => `/static/catalogue/${name}.png`;
+
+const category = (id: number, name: string): FakeCategory => ({
+  id,
+  category_id: id,
+  category_name: name,
+  icon: picture(`category-${(id % 40) + 1}`),
+});
+
+const top = (id: number, name: string, children: FakeCategory[]): FakeTopCategory => ({
+  ...category(id, name),
+  children,
+});
+
+const leaves = (base: number, names: string[]) => names.map((n, i) => category(base + i, n));
+
+export const CATEGORIES: FakeTopCategory[] = [
+  top(1, '汉服', [
+    category(11, '襦裙'),
+    category(12, '褙子'),
+    ...leaves(13, ['马面裙', '圆领袍', '披风', '道袍', '比甲', '袄裙', '交领衫']),
+  ]),
+  top(2, '茶器', [category(21, '茶壶'), category(22, '茶盏'), ...leaves(23, ['公道杯', '茶盘'])]),
+  top(3, '文房', [category(31, '毛笔'), ...leaves(32, ['砚台', '宣纸', '印章'])]),
+  top(4, '香道', leaves(41, ['线香', '香炉'])),
+  top(5, '首饰', leaves(51, ['发簪', '步摇', '玉佩'])),
+  top(6, '家居', leaves(61, ['屏风', '灯笼', '团扇'])),
+  top(7, '书画', leaves(71, ['字帖', '国画'])),
 ];
+
+/** The category and its parent, by a product's category id. */
+export function categoryPath(categoryId: number): FakeCategory[] {
+  for (const parent of CATEGORIES) {
+    if (parent.category_id === categoryId) return [parent];
+    const leaf = parent.children.find(c => c.category_id === categoryId);
+    if (leaf) return [parent, leaf];
+  }
+  return [];
+}
 
 /** Province, city and district tree (a small part of the national table). */
 export const CITY_TREE = [
@@ -330,12 +371,110 @@ function sale(order_id: number, sales_type: number, reason: string): FakeSale {
   };
 }
 
+/** The browsing catalogue beyond the first four products: [name, sub-category, price, store]. */
+const CATALOGUE: Array<[name: string, category: number, price: number, bid: number]> = [
+  ['齐胸襦裙', 11, 328, 201],
+  ['对襟襦裙', 11, 298, 201],
+  ['宋制褙子', 12, 258, 201],
+  ['织金马面裙', 13, 598, 201],
+  ['提花马面裙', 13, 428, 201],
+  ['明制圆领袍', 14, 688, 201],
+  ['织锦圆领袍', 14, 1280, 201],
+  ['立领长披风', 15, 398, 201],
+  ['素纱道袍', 16, 468, 201],
+  ['缎面比甲', 17, 238, 201],
+  ['立领袄裙', 18, 760, 201],
+  ['棉麻交领衫', 19, 168, 201],
+  ['紫砂石瓢壶', 21, 1680, 202],
+  ['汝窑小壶', 21, 320, 202],
+  ['天目盏', 22, 128, 202],
+  ['青瓷品茗杯', 22, 45, 202],
+  ['玻璃公道杯', 23, 39, 202],
+  ['白瓷公道杯', 23, 68, 202],
+  ['竹制茶盘', 24, 158, 202],
+  ['乌金石茶盘', 24, 2380, 202],
+  ['狼毫小楷', 31, 36, 203],
+  ['兼毫中楷', 31, 58, 203],
+  ['端砚', 32, 2680, 203],
+  ['歙砚', 32, 960, 203],
+  ['四尺生宣', 33, 88, 203],
+  ['青田石印章', 34, 260, 203],
+  ['沉香线香', 41, 199, 203],
+  ['檀香线香', 41, 49, 203],
+  ['铜制香炉', 42, 560, 203],
+  ['银鎏金发簪', 51, 320, 201],
+  ['木质发簪', 51, 29, 201],
+  ['流苏步摇', 52, 168, 201],
+  ['和田玉佩', 53, 3800, 201],
+  ['苏绣小屏风', 61, 1580, 202],
+  ['宫灯', 62, 268, 202],
+  ['缂丝团扇', 63, 880, 202],
+  ['绢面团扇', 63, 79, 202],
+  ['灵飞经字帖', 71, 32, 203],
+  ['山水小品', 72, 1200, 203],
+  ['花鸟扇面', 72, 450, 203],
+];
+
+/** Number of product pictures in static/catalogue. */
+const PRODUCT_PICTURES = 24;
+
+/** Two pictures per product, taken in turn. */
+function withPictures(products: FakeProduct[]): FakeProduct[] {
+  products.forEach((p, i) => {
+    const first = ((i * 2) % PRODUCT_PICTURES) + 1;
+    const second = (first % PRODUCT_PICTURES) + 1;
+    p.slider_image = [picture(`product-${first}`), picture(`product-${second}`)].join(',');
+    p.productAttrs.forEach(sku => {
+      sku.pic = picture(`product-${first}`);
+    });
+  });
+  return products;
+}
+
+function advert(id: number, type: number, jump_type: string, jump_id: number, product_ids: number[]): FakeAdvert {
+  return { id, position: 'home', type, value: picture(`advert-${id}`), url: '', jump_type, jump_id, product_ids };
+}
+
+const SIZES = { value: '尺码', detail: ['S', 'M', 'L'] };
+
+function catalogueProduct([name, categoryId, price, bid]: (typeof CATALOGUE)[number], i: number): FakeProduct {
+  const id = 505 + i;
+  const amount = price.toFixed(2);
+  // Clothes come in three sizes; everything else is one variant.
+  const clothes = categoryId < 20;
+  const p = product(
+    id,
+    bid,
+    categoryId,
+    name,
+    clothes ? SIZES.detail.map((size, k) => [id * 10 + k + 1, size, amount]) : [[id * 10 + 1, '', amount]],
+    clothes ? [SIZES] : [],
+    (i % 3) + 1,
+  );
+  // Buyers spread so that every sort order differs from the price order.
+  p.pay_num = (i * 37) % 97;
+  p.total_sales = p.pay_num + 5;
+  p.is_postage = i % 4 === 0 ? 0 : 1;
+  p.delivery_time = (i % 3) + 1;
+  if (i % 5 === 0) p.specialInfo = { logo: '' };
+  return p;
+}
+
 function seed(): ShopData {
   const colours = { value: '颜色', detail: ['月白', '黛青'] };
   const sizes = { value: '尺码', detail: ['S', 'M'] };
   return {
-    stores: [store(201, '云裳汉服', 'bus201', null), store(202, '岚栖舍茶器', 'bus202', null)],
-    products: [
+    adverts: [
+      advert(1, 2, '', 0, [503, 504, 518, 519, 520, 521, 522, 523]),
+      advert(2, 1, 'shop', 201, []),
+      advert(3, 1, 'product', 508, []),
+    ],
+    stores: [
+      store(201, '云裳汉服', 'bus201', null),
+      store(202, '岚栖舍茶器', 'bus202', null),
+      store(203, '墨韵文房', 'bus203', null),
+    ],
+    products: withPictures([
       product(
         501,
         201,
@@ -364,7 +503,8 @@ function seed(): ShopData {
         2,
       ),
       product(504, 202, 22, '建盏茶杯', [[5041, '', '88.00']], [], 2),
-    ],
+      ...CATALOGUE.map(catalogueProduct),
+    ]),
     comments: [
       {
         id: 601,

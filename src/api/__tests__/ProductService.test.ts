@@ -119,7 +119,7 @@ describe('ProductAction', () => {
       category_id: 11,
       order: 'desc',
     });
-    expect(page.rows.map(p => p.product_id)).toEqual([501]);
+    expect(page.rows.map(p => p.product_id)).toEqual([501, 505, 506]);
     expect(homeStore.productList).toBe(page);
     await expect(ProductAction.getHomeProductDetail({ product_id: 503 })).resolves.toMatchObject({
       product_id: 503,

@@ -4,6 +4,7 @@ import { emitter } from '@shell/emitter';
 import { fail, ok } from '@fake-service/envelope';
 import { SYSTEM_LIST } from '@fake-service/routes/home';
 import { CATEGORIES } from '@fake-service/routes/shopData';
+import { servedForm } from '@fake-service/staticAddresses';
 import type { RouteHandler } from '@fake-service/types';
 import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { addressStore } from '../AddressStore';
@@ -70,7 +71,7 @@ describe('home refresh, signed out', () => {
         .requests.map(r => r.path)
         .sort(),
     ).toEqual(['/api/category/getList', '/api/system/getSystemList']);
-    expect(homeStore.categoryList).toEqual(CATEGORIES);
+    expect(homeStore.categoryList).toEqual(servedForm(CATEGORIES, service().origin));
     expect(homeStore.systemConfig).toEqual(SYSTEM_LIST);
     expect(homeStore.banners).toEqual(banners);
   });
@@ -135,9 +136,9 @@ describe('home refresh, signed in', () => {
     await batchEnded();
     await until(() => homeStore.banners.length > 0);
 
-    expect(homeStore.categoryList).toEqual(CATEGORIES);
+    expect(homeStore.categoryList).toEqual(servedForm(CATEGORIES, service().origin));
     expect(homeStore.systemConfig).toEqual(SYSTEM_LIST);
-    expect(homeStore.banners.map(b => b.id)).toEqual([1, 2]);
+    expect(homeStore.banners.map(b => b.id)).toEqual([1, 2, 3]);
     expect(addressStore.addressList.map(a => a.id)).toEqual([901, 902]);
     expect(addressStore.defaultAddress).toMatchObject({ id: 901 });
     expect(regionStore.cityList.map(c => c.name)).toEqual(['浙江省', '北京市']);
