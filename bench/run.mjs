@@ -9,6 +9,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { startupFigures } from './startup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = join(root, 'bench', 'artifacts');
@@ -127,6 +128,8 @@ async function main() {
   console.log(`  rows as data        ${(painted('page-data') / painted('flat')).toFixed(2)}`);
   console.log(`  rows through loader ${(painted('page') / painted('flat')).toFixed(2)} (the first load is held at least 300 ms so the indicator does not flicker)`);
   console.log(`\nscreenshot: ${join('bench', 'artifacts', 'bench.png')}`);
+
+  await startupFigures({ root, chromiumPath, rounds: ROUNDS });
 }
 
 main().catch(e => {

@@ -1,5 +1,7 @@
 import type React from 'react';
 import { ROUTE_NAMES, type RouteName } from '../RouteNames';
+import { HomeSearch } from '@screens/catalogue/HomeSearch';
+import { StoreSearch } from '@screens/catalogue/StoreSearch';
 import { Guide } from '../screens/Guide';
 import { Launch } from '../screens/Launch';
 import { placeholderFor } from './PlaceholderScreen';
@@ -7,14 +9,19 @@ import { PLACEHOLDER_ROUTES } from './placeholderRoutes';
 
 type Screen = React.ComponentType<any>;
 
-// Screens that are built; every other route shows its stand-in page.
-const built: Partial<Record<RouteName, Screen>> = { launch: Launch, guide: Guide };
+/** Screens that are built; every other route shows its stand-in page. */
+export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Object.freeze({
+  launch: Launch,
+  guide: Guide,
+  homeSearch: HomeSearch,
+  storeSearch: StoreSearch,
+});
 
 // The home page itself is drawn inside the tab frame; until it is built it shows a stand-in too.
 const pendingTitles: Partial<Record<RouteName, string>> = { home: '首页' };
 
 function screenFor(name: RouteName): Screen {
-  return built[name] ?? placeholderFor(name, PLACEHOLDER_ROUTES[name] ?? pendingTitles[name] ?? name);
+  return BUILT_SCREENS[name] ?? placeholderFor(name, PLACEHOLDER_ROUTES[name] ?? pendingTitles[name] ?? name);
 }
 
 /** Every route name with its screen, in the order the navigator registers them ("home" is the home page). */

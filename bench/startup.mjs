@@ -1,0 +1,118 @@
+// Start-up figures of the web app in headless Chromium, against the fake service: navigation start →
+// first paint of the start screen, and → the tab frame taking presses with a stored session (the
+// start screen holds at least 1000 ms). Prints figures; never fails on a time.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { freePort, stopGroups, waitFor } from '../scripts/local-net.mjs';
+
+const LAUNCH_MIN_MS = 1000;
+const SEED_MEMBER = { mobile: '13800000001', smsCode: '123456' };
+
+const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The entry script the app page loads, gzipped. */
+function mainScriptGzip(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = html.match(/<script[^>]+src="\/?(assets\/[^"]+\.js)"/)?.[1];
+  if (!entry) return null;
+  const data = readFileSync(join(dir, entry));
+  return { name: entry, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+}
+
+// Time (ms after navigation start) of the first frame in which the element is on the page.
+const paintedAt = (page, testId, extra = 'true') =>
+  page
+    .waitForFunction(
+      `document.querySelector('[data-testid="${testId}"]') && (${extra}) ? performance.now() : false`,
+      null,
+      { polling: 'raf', timeout: 30000 },
+    )
+    .then(h => h.jsonValue());
+
+export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
+  const servicePort = await freePort();
+  const webPort = await freePort();
+  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
+  const outDir = join(root, 'bench', 'artifacts', 'startup');
+  const saved = process.env.MIRAVELTA_SERVICE_ORIGIN;
+  process.env.MIRAVELTA_SERVICE_ORIGIN = serviceOrigin;
+  try {
+    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.MIRAVELTA_SERVICE_ORIGIN;
+    else process.env.MIRAVELTA_SERVICE_ORIGIN = saved;
+  }
+
+  const children = [
+    spawn('npx', ['tsx', 'dev/fake-service/cli.ts'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, FAKE_SERVICE_PORT: String(servicePort) },
+      detached: true,
+    }),
+    spawn(process.execPath, [join(root, 'scripts', 'serve-static.mjs'), outDir, String(webPort)], {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    }),
+  ];
+  const stopAll = () => stopGroups(children);
+
+  const appUrl = `http://127.0.0.1:${webPort}/`;
+  const profile = mkdtempSync(join(tmpdir(), 'miravelta-startup-'));
+  const launchPaint = [];
+  const fcp = [];
+  const tabFrame = [];
+  let context;
+  try {
+    await waitFor(`${serviceOrigin}/api/ping`);
+    await waitFor(appUrl);
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath,
+      headless: true,
+      viewport: { width: 390, height: 844 },
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const page = await context.newPage();
+    // One first launch through the guide, then a sign-in: later starts have a stored session.
+    await page.goto(appUrl);
+    await page.locator('[data-testid="guideStart"]').click({ timeout: 30000 });
+    await page.waitForFunction(() => window.__miravelta?.currentScreen() === 'home');
+    await page.evaluate(async member => {
+      const { userAction } = window.__miravelta.stores;
+      const { code, uid } = await userAction.getCode();
+      await userAction.quickLogin({ model_number: 'bench', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
+    }, SEED_MEMBER);
+    for (let round = 0; round < rounds; round++) {
+      await page.goto(appUrl);
+      const [launch, home] = await Promise.all([
+        paintedAt(page, 'launch'),
+        paintedAt(page, 'tab-cart', "window.__miravelta?.currentScreen() === 'home'"),
+      ]);
+      launchPaint.push(launch);
+      tabFrame.push(home);
+      const entry = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+      if (entry !== null) fcp.push(entry);
+    }
+  } finally {
+    await context?.close();
+    stopAll();
+    rmSync(profile, { recursive: true, force: true });
+  }
+
+  const main = mainScriptGzip(outDir);
+  const ms = n => `${n.toFixed(0).padStart(6)} ms`;
+  console.log(`\nstart-up with a stored session, median of ${rounds} runs (from navigation start)`);
+  console.log(`  start screen painted              ${ms(median(launchPaint))}`);
+  if (fcp.length) console.log(`  first contentful paint            ${ms(median(fcp))}`);
+  const home = median(tabFrame);
+  console.log(`  tab frame taking presses          ${ms(home)}  (${(home - LAUNCH_MIN_MS).toFixed(0)} ms above the ${LAUNCH_MIN_MS} ms minimum)`);
+  if (main) console.log(`  main script ${main.name}: ${(main.raw / 1024).toFixed(1)} kB, gzip ${(main.gzip / 1024).toFixed(1)} kB`);
+  const assets = readdirSync(join(outDir, 'assets')).length;
+  console.log(`  (${assets} files in the start-up build's assets)`);
+}
