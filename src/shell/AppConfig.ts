@@ -35,11 +35,15 @@ export interface VendorSettings {
   qqAppId: string;
   jverifyAppKey: string;
   jverifyChannel: string;
+  /** Whether the one-tap login service runs in its production mode. */
+  jverifyProduction: boolean;
   sentryDsn: string;
 }
 
 export interface AppConfigRecord extends HostSettings, EnvSettings, VendorSettings {
   env: EnvName;
+  /** The site that publishes the user agreement ("/user-agreement") and the privacy policy ("/privacy"). */
+  agreementSite: string;
   disableMessageRead<T>(groupInfo: T): T;
   xapp?: string;
   xversion?: string;
@@ -83,6 +87,7 @@ function configuredOrigin(): string {
 
 const base = {
   env: 'online' as EnvName,
+  agreementSite: 'https://legal.miravelta.cn',
   printLog: false,
   printHttpResponse: false,
   printHttpResponseError: false,
@@ -99,6 +104,7 @@ const vendor: VendorSettings = {
   qqAppId: '',
   jverifyAppKey: '',
   jverifyChannel: 'developer-default',
+  jverifyProduction: false,
   sentryDsn: '',
 };
 

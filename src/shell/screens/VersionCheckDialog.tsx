@@ -103,7 +103,9 @@ export class VersionCheckDialog extends BaseComponent<VersionCheckDialogProps, S
       logger.warn('update address refused', this.state.newVersionInfo?.url);
       return;
     }
-    LinkingAdapter.openURL(url).catch(e => logger.warn('update address not opened', e));
+    Promise.resolve()
+      .then(() => LinkingAdapter.openURL(url))
+      .catch(e => logger.warn('update address not opened', e));
   };
 
   hideModal = (): void => {
