@@ -1,5 +1,6 @@
 import type React from 'react';
 import { placeholderFor } from '@shell/navigation/PlaceholderScreen';
+import { Home } from '@screens/catalogue/Home';
 
 export type TabPageKey = 'home' | 'cart' | 'chat' | 'mine';
 
@@ -13,7 +14,7 @@ export interface TabPageProps {
  * built (Home → home, Cart → cart, Chat → chat, Mine → mine); until then a titled stand-in shows.
  */
 export const TAB_PAGES: Readonly<Record<TabPageKey, React.ComponentType<TabPageProps>>> = {
-  home: placeholderFor('homePage', '首页', true),
+  home: Home,
   cart: placeholderFor('cart', '购物车', true),
   chat: placeholderFor('chat', '消息', true),
   mine: placeholderFor('mine', '个人中心', true),
