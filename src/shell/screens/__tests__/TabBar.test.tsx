@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { AppConstants } from '@shell/AppConstants';
 import { emitter } from '@shell/emitter';
+import { homeAction } from '@state/HomeAction';
 import { pageStore } from '@state/PageStore';
 import { useFakeService, signInSeedMember, signOutLocally } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { buildProductShareCode } from '@screens/catalogue/ProductShareCode';
 import { TabBar, parseProductShareCode } from '../TabBar';
 
 const service = useFakeService();
@@ -66,6 +68,8 @@ describe('sign-in gate', () => {
 
 describe('focus refresh', () => {
   it('loads the home data when the frame comes into focus', async () => {
+    // a refresh still running from an earlier mount would swallow this one
+    await waitFor(() => expect(homeAction.refreshManager.refreshing).toBe(false));
     const before = service().requestsTo('/category/getList').length;
     mountFrame();
     await waitFor(() => expect(service().requestsTo('/category/getList').length).toBe(before + 1));
@@ -116,6 +120,11 @@ describe('shared product on the clipboard', () => {
     });
     expect(screen.queryByText('发现好物~')).toBeNull();
     expect(parseProductShareCode(text)).toBeNull();
+  });
+
+  it('reads back what the product page writes', () => {
+    const text = buildProductShareCode({ store_name: '青瓷茶盏', product_id: 123 }, 'https://cdn.miravelta.cn/p/123.jpg');
+    expect(parseProductShareCode(text)).toEqual({ name: '青瓷茶盏', product_id: 123, url: 'https://cdn.miravelta.cn/p/123.jpg' });
   });
 
   it('finds the code anywhere in the text and stops the address at white space', () => {
