@@ -29,10 +29,18 @@ function refreshMin(ms = REFRESH_MIN_MS): Promise<true> {
   return new Promise(resolve => setTimeout(() => resolve(true), ms));
 }
 
+/** Races `work` against a time limit whose timer is cleared once the race is decided. */
+function raceWithLimit<T>(work: Promise<T>, ms: number, reject: boolean): Promise<T | string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<string>((resolve, fail) => {
+    timer = setTimeout(() => (reject ? fail : resolve)(`timeout ${ms}`), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 function raceTimeout<T>(list: readonly (T | PromiseLike<T>)[], ms?: number, reject = true): Promise<T | string> {
-  const racers: (T | PromiseLike<T> | Promise<string>)[] = [...list];
-  if (ms && ms > 0) racers.push(timeout(ms, reject));
-  return Promise.race(racers);
+  const race = Promise.race(list);
+  return ms && ms > 0 ? raceWithLimit(race, ms, reject) : race;
 }
 
 function raceByAllSettledWithTimeout<T>(
@@ -40,8 +48,7 @@ function raceByAllSettledWithTimeout<T>(
   ms?: number,
   reject = false,
 ): Promise<Settled<T>[] | string> {
-  if (ms && ms > 0) return Promise.race([allSettled(list), timeout(ms, reject)]);
-  return allSettled(list);
+  return ms && ms > 0 ? raceWithLimit(allSettled(list), ms, reject) : allSettled(list);
 }
 
 function refresh<T>(list: readonly (T | PromiseLike<T>)[]): Promise<Settled<T | true>[] | string> {
