@@ -1,5 +1,9 @@
 import { AppRegistry } from 'react-native';
-import { KitShowcase } from '@ui/web/KitShowcase';
+import { AppInfo, Miravelta } from '@shell/startup/Miravelta';
+import { runEntry } from '@shell/startup/entry';
+import { installWebControls } from '@shell/startup/webControls';
 
-AppRegistry.registerComponent('Miravelta', () => KitShowcase);
-AppRegistry.runApplication('Miravelta', { rootTag: document.getElementById('root') });
+runEntry();
+installWebControls();
+AppRegistry.registerComponent(AppInfo.name, () => Miravelta);
+AppRegistry.runApplication(AppInfo.name, { rootTag: document.getElementById('root') });
