@@ -2,6 +2,9 @@ import type React from 'react';
 import { ROUTE_NAMES, type RouteName } from '../RouteNames';
 import { HomeSearch } from '@screens/catalogue/HomeSearch';
 import { StoreSearch } from '@screens/catalogue/StoreSearch';
+import { Login } from '@screens/account/Login';
+import { OtherLogin } from '@screens/account/OtherLogin';
+import { VerifyCodeLogin } from '@screens/account/VerifyCodeLogin';
 import { Guide } from '../screens/Guide';
 import { Launch } from '../screens/Launch';
 import { placeholderFor } from './PlaceholderScreen';
@@ -15,6 +18,9 @@ export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Objec
   guide: Guide,
   homeSearch: HomeSearch,
   storeSearch: StoreSearch,
+  login: Login,
+  otherLogin: OtherLogin,
+  verifyCodeLogin: VerifyCodeLogin,
 });
 
 // The home page itself is drawn inside the tab frame; until it is built it shows a stand-in too.
