@@ -48,3 +48,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** Waits until the navigator's active route is `name` (read through the browser controls). */
+export async function waitForScreen(page: Page, name: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(
+    n => (window as unknown as { __miravelta?: { currentScreen(): string } }).__miravelta?.currentScreen() === n,
+    name,
+    { timeout },
+  );
+}
+
+/** A first launch: through the guide to the tab frame. */
+export async function toTabFrame(page: Page, timeout = 8000): Promise<void> {
+  await byTestId(page, 'guide').waitFor({ timeout });
+  await byTestId(page, 'guideStart').click();
+  await waitForScreen(page, 'home', timeout);
+  await byTestId(page, 'tabBar').waitFor();
+}

@@ -2,7 +2,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot } from '../support';
+import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -11,7 +11,6 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-const WAIT = 8000;
 /** The fake service's seeded member; its fixed SMS code is 123456, of which the code screen takes four digits. */
 const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', loginCode: '1234' };
 
@@ -29,17 +28,6 @@ const app = (page: Page) => ({
   isLogin: () => page.evaluate(() => (window as unknown as ControlWindow).__miravelta.isLogin()),
   userId: () => page.evaluate(() => (window as unknown as ControlWindow).__miravelta.stores.userStore.userId),
 });
-
-async function waitForScreen(page: Page, name: string) {
-  await page.waitForFunction(n => (window as unknown as ControlWindow).__miravelta?.currentScreen() === n, name, { timeout: WAIT });
-}
-
-async function toTabFrame(page: Page) {
-  await byTestId(page, 'guide').waitFor({ timeout: WAIT });
-  await byTestId(page, 'guideStart').click();
-  await waitForScreen(page, 'home');
-  await byTestId(page, 'tabBar').waitFor();
-}
 
 /** From the tab frame, signed out: a tab other than home leads to the login screen. */
 async function toLogin(page: Page) {
