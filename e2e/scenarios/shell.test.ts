@@ -2,7 +2,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot } from '../support';
+import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -11,7 +11,6 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-const TAB_FRAME_WAIT = 8000;
 /** The fake service's seeded member and its fixed SMS code. */
 const SEED_MEMBER = { mobile: '13800000001', smsCode: '123456' };
 
@@ -27,17 +26,6 @@ interface Controls {
 type ControlWindow = Window & { __miravelta: Controls };
 
 const screenName = (page: Page) => page.evaluate(() => (window as unknown as ControlWindow).__miravelta.currentScreen());
-
-async function waitForScreen(page: Page, name: string, timeout = TAB_FRAME_WAIT) {
-  await page.waitForFunction(n => (window as unknown as ControlWindow).__miravelta?.currentScreen() === n, name, { timeout });
-}
-
-async function toTabFrame(page: Page) {
-  await byTestId(page, 'guide').waitFor({ timeout: TAB_FRAME_WAIT });
-  await byTestId(page, 'guideStart').click();
-  await waitForScreen(page, 'home');
-  await byTestId(page, 'tabBar').waitFor();
-}
 
 async function signIn(page: Page) {
   await page.evaluate(async member => {

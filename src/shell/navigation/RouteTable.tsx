@@ -1,5 +1,7 @@
 import type React from 'react';
 import { ROUTE_NAMES, type RouteName } from '../RouteNames';
+import { CategoryList } from '@screens/catalogue/CategoryList';
+import { Home } from '@screens/catalogue/Home';
 import { HomeSearch } from '@screens/catalogue/HomeSearch';
 import { StoreSearch } from '@screens/catalogue/StoreSearch';
 import { Login } from '@screens/account/Login';
@@ -15,7 +17,10 @@ type Screen = React.ComponentType<any>;
 /** Screens that are built; every other route shows its stand-in page. */
 export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Object.freeze({
   launch: Launch,
+  // The navigator shows the tab frame under "home"; the frame draws this page as its first tab.
+  home: Home,
   guide: Guide,
+  categoryList: CategoryList,
   homeSearch: HomeSearch,
   storeSearch: StoreSearch,
   login: Login,
@@ -23,11 +28,8 @@ export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Objec
   verifyCodeLogin: VerifyCodeLogin,
 });
 
-// The home page itself is drawn inside the tab frame; until it is built it shows a stand-in too.
-const pendingTitles: Partial<Record<RouteName, string>> = { home: '首页' };
-
 function screenFor(name: RouteName): Screen {
-  return BUILT_SCREENS[name] ?? placeholderFor(name, PLACEHOLDER_ROUTES[name] ?? pendingTitles[name] ?? name);
+  return BUILT_SCREENS[name] ?? placeholderFor(name, PLACEHOLDER_ROUTES[name] ?? name);
 }
 
 /** Every route name with its screen, in the order the navigator registers them ("home" is the home page). */

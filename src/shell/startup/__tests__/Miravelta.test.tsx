@@ -76,8 +76,7 @@ describe('route table', () => {
     const built = Object.keys(BUILT_SCREENS);
     const standIns = Object.keys(PLACEHOLDER_ROUTES);
     expect(built.filter(name => standIns.includes(name))).toEqual([]);
-    // "home" is the tab frame; its home page is drawn by the frame.
-    expect([...built, ...standIns, 'home'].sort()).toEqual([...ROUTE_NAMES].sort());
+    expect([...built, ...standIns].sort()).toEqual([...ROUTE_NAMES].sort());
   });
 });
 
