@@ -1,8 +1,7 @@
 import React from 'react';
 import { inject } from 'mobx-react';
-import type { NativeEventSubscription } from 'react-native';
+import type { Subscription } from '@platform/backHandler/types';
 import { Components } from '@ui/Components';
-import { SoftInputModeUtil } from '@ui/SoftInputModeUtil';
 import { ToastManager, getErrorMessage } from '@ui/ToastManager';
 import type { ShakingIcon } from '@ui/ShakingIcon';
 import { AppConfig } from '@shell/AppConfig';
@@ -11,9 +10,9 @@ import { UserService } from '@api/UserService';
 import { OneTapLogin } from '@platform/oneTapLogin';
 import type { OneTapInitSettings, OneTapLoginEvent, OneTapPageConfig } from '@platform/oneTapLogin/types';
 import type { UserAction } from '@state/UserAction';
-import { LoginBanner, ProtocolRow, QQEntry, consentGiven, enterHome, sheet, signInWithQQ } from './LoginParts';
+import { consentGiven, enterHome, LoginBanner, mountLoginScreen, ProtocolRow, QQEntry, sheet, signInWithQQ } from './LoginParts';
 
-const { View, Text, Touchable, Button, Header, BackHandler, StyleSheet } = Components;
+const { View, Text, Touchable, Button, Header, StyleSheet } = Components;
 
 const TIME_OUT = 5000;
 
@@ -68,7 +67,7 @@ export class Login extends Components.BaseComponent<LoginProps, LoginState> {
   state: LoginState = { agreeProtocol: false };
 
   private tick = React.createRef<ShakingIcon>();
-  private backListener: NativeEventSubscription | null = null;
+  private backListener: Subscription | null = null;
 
   componentDidMount(): void {
     OneTapLogin.init(oneTapSettings(), () => OneTapLogin.preLogin(TIME_OUT, () => undefined));
@@ -76,8 +75,7 @@ export class Login extends Components.BaseComponent<LoginProps, LoginState> {
     // The service's own log can hold the login token and the number: development builds only.
     if (AppConfig.printLog) OneTapLogin.setLoggerEnable(true);
     OneTapLogin.addLoginEventListener(this.onLoginEvent);
-    this.backListener = BackHandler.addEventListener('hardwareBackPress', () => false);
-    SoftInputModeUtil.reset();
+    this.backListener = mountLoginScreen();
   }
 
   componentWillUnmount(): void {

@@ -9,6 +9,9 @@ import { UIUtil } from '@ui/UIUtil';
 import { AppConfig } from '@shell/AppConfig';
 import { NavigationService } from '@shell/NavigationService';
 import { QQ } from '@platform/qq';
+import { BackHandlerAdapter } from '@platform/backHandler';
+import type { Subscription } from '@platform/backHandler/types';
+import { SoftInputModeUtil } from '@ui/SoftInputModeUtil';
 import type { UserAction } from '@state/UserAction';
 
 const { View, Text, Image, ImageBackground, Touchable, StyleSheet } = Components;
@@ -24,6 +27,15 @@ export function openAgreement(): void {
 
 export function openPrivacy(): void {
   NavigationService.navigate('userProtocol', { title: '隐私政策', url: `${AppConfig.agreementSite}/privacy` });
+}
+
+/**
+ * What each login screen does when mounted: a back-key listener that declines the key (so it keeps its
+ * ordinary effect) and the window panned, not resized, by the keyboard. Remove the listener on tear-down.
+ */
+export function mountLoginScreen(): Subscription {
+  SoftInputModeUtil.reset();
+  return BackHandlerAdapter.addListener(() => false);
 }
 
 /** True with consent; otherwise the tick shakes, the user is told, and nothing is sent. */

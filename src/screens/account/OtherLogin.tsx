@@ -1,16 +1,15 @@
 import React from 'react';
 import { inject } from 'mobx-react';
-import type { NativeEventSubscription } from 'react-native';
+import type { Subscription } from '@platform/backHandler/types';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
-import { SoftInputModeUtil } from '@ui/SoftInputModeUtil';
 import { ToastManager } from '@ui/ToastManager';
 import type { ShakingIcon } from '@ui/ShakingIcon';
 import { NavigationService } from '@shell/NavigationService';
 import type { UserAction } from '@state/UserAction';
-import { LoginBanner, ProtocolRow, QQEntry, consentGiven, sheet, signInWithQQ } from './LoginParts';
+import { consentGiven, LoginBanner, mountLoginScreen, ProtocolRow, QQEntry, sheet, signInWithQQ } from './LoginParts';
 
-const { View, Text, Image, Touchable, Button, Input, StatusBar, KeyboardAwareScrollView, BackHandler, StyleSheet } = Components;
+const { View, Text, Image, Touchable, Button, Input, StatusBar, KeyboardAwareScrollView, StyleSheet } = Components;
 
 export interface OtherLoginProps {
   userAction?: UserAction;
@@ -45,13 +44,12 @@ export class OtherLogin extends Components.BaseComponent<OtherLoginProps, OtherL
   };
 
   private tick = React.createRef<ShakingIcon>();
-  private backListener: NativeEventSubscription | null = null;
+  private backListener: Subscription | null = null;
 
   componentDidMount(): void {
     // The back arrow and the back key go back; the swipe does not.
     this.props.navigation?.setOptions({ gestureEnabled: false });
-    this.backListener = BackHandler.addEventListener('hardwareBackPress', () => false);
-    SoftInputModeUtil.reset();
+    this.backListener = mountLoginScreen();
   }
 
   componentWillUnmount(): void {

@@ -1,16 +1,15 @@
 import React from 'react';
 import { inject } from 'mobx-react';
-import type { NativeEventSubscription } from 'react-native';
+import type { Subscription } from '@platform/backHandler/types';
 import { Components } from '@ui/Components';
-import { SoftInputModeUtil } from '@ui/SoftInputModeUtil';
 import { DeviceUtil } from '@shell/DeviceUtil';
 import type { UserAction } from '@state/UserAction';
 import { BackArrow } from './OtherLogin';
-import { enterHome, sheet } from './LoginParts';
+import { enterHome, mountLoginScreen, sheet } from './LoginParts';
 import { NumericKeyboard } from './NumericKeyboard';
 import { TradePwdInput } from './TradePwdInput';
 
-const { View, Text, Touchable, Button, SafeAreaView, BackHandler, StyleSheet } = Components;
+const { View, Text, Touchable, Button, SafeAreaView, StyleSheet } = Components;
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -44,13 +43,12 @@ export class VerifyCodeLogin extends Components.BaseComponent<VerifyCodeLoginPro
   private boxes = React.createRef<TradePwdInput>();
   private keyboard = React.createRef<NumericKeyboard>();
   private timer: ReturnType<typeof setInterval> | null = null;
-  private backListener: NativeEventSubscription | null = null;
+  private backListener: Subscription | null = null;
 
   componentDidMount(): void {
     // The back arrow and the back key go back; the swipe does not.
     this.props.navigation?.setOptions({ gestureEnabled: false });
-    this.backListener = BackHandler.addEventListener('hardwareBackPress', () => false);
-    SoftInputModeUtil.reset();
+    this.backListener = mountLoginScreen();
     this.runTimer();
   }
 

@@ -7,8 +7,11 @@ import { Session } from '@state/Session';
 import { userStore } from '@state/UserStore';
 import { oneTapLoginControls } from '@platform/oneTapLogin';
 import { qqControls } from '@platform/qq';
+import { backHandlerControls } from '@platform/backHandler/browser';
 import { SEED_MEMBER, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { installRecorders, overlay, renderLoginStack, screen, settle, toasts, until } from './loginStack';
+
+jest.mock('@platform/backHandler', () => jest.requireActual('@platform/backHandler/browser'));
 
 const service = useFakeService();
 installRecorders();
@@ -66,8 +69,12 @@ describe('on mount', () => {
     // The service's own log stays off outside development builds.
     expect(state.loggerEnabled).toBe(false);
     expect(state.listenerCount).toBe(1);
+    // Its back-key listener declines the key, which keeps its ordinary effect.
+    expect(backHandlerControls.handlerCount()).toBe(1);
+    expect(backHandlerControls.press()).toBe(false);
     first.unmount();
     expect(oneTapLoginControls.state().listenerCount).toBe(0);
+    expect(backHandlerControls.handlerCount()).toBe(0);
 
     await openLogin();
     expect(oneTapLoginControls.state().listenerCount).toBe(1);
