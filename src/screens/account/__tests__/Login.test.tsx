@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { AppConfig } from '@shell/AppConfig';
+import { ShakingIcon } from '@ui/ShakingIcon';
 import { PushUtil } from '@shell/PushUtil';
 import { EasemobSDK } from '@api/EasemobSDK';
 import { Session } from '@state/Session';
@@ -79,6 +80,17 @@ describe('on mount', () => {
     await openLogin();
     expect(oneTapLoginControls.state().listenerCount).toBe(1);
   });
+
+  it('switches the service log on only in a build that prints its log', async () => {
+    const printLog = AppConfig.printLog;
+    AppConfig.printLog = true;
+    try {
+      await openLogin();
+      expect(oneTapLoginControls.state().loggerEnabled).toBe(true);
+    } finally {
+      AppConfig.printLog = printLog;
+    }
+  });
 });
 
 describe('consent', () => {
@@ -86,12 +98,14 @@ describe('consent', () => {
     ['one-tap', 'login-one-tap'],
     ['QQ', 'login-qq'],
   ])('without it %s sends nothing and asks for consent each time', async (_name, button) => {
+    const shake = jest.spyOn(ShakingIcon.prototype, 'startShaking');
     await openLogin();
     fireEvent.press(screen.getByTestId(button));
     await settle(600);
     fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(toasts).toEqual(['请阅读并同意用户服务协议', '请阅读并同意用户服务协议']);
+    expect(shake).toHaveBeenCalledTimes(2);
     expect(oneTapLoginControls.state().logins).toEqual([]);
     expect(qqControls.state().scopes).toEqual([]);
     expect(signInRequests()).toBe(0);

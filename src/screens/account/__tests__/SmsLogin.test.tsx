@@ -78,6 +78,14 @@ describe('phone-number screen', () => {
     expect(routeNames()).toEqual(['otherLogin']);
   });
 
+  it('signs in by QQ from here too, with the consent handed over', async () => {
+    const { routeNames } = await open(true);
+    fireEvent.press(screen.getByTestId('login-qq'));
+    await until(() => routeNames().join() === 'home');
+    expect(service().requestsTo('/member/authLogin')).toHaveLength(1);
+    expect(userStore.userId).toBe(SEED_MEMBER.member_id);
+  });
+
   it('back from the code screen keeps number and consent; sending again opens a fresh code screen', async () => {
     const { ref, routeNames } = await open(true);
     fireEvent.changeText(screen.getByTestId('otherLogin-phone'), SEED_MEMBER.mobile);
