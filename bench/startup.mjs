@@ -2,10 +2,9 @@
 // first paint of the start screen, and → the tab frame taking presses with a stored session (the
 // start screen holds at least 1000 ms). Prints figures; never fails on a time.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { freePort, stopGroups, waitFor } from '../scripts/local-net.mjs';
@@ -14,15 +13,6 @@ const LAUNCH_MIN_MS = 1000;
 const SEED_MEMBER = { mobile: '13800000001', smsCode: '123456' };
 
 const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** The entry script the app page loads, gzipped. */
-function mainScriptGzip(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = html.match(/<script[^>]+src="\/?(assets\/[^"]+\.js)"/)?.[1];
-  if (!entry) return null;
-  const data = readFileSync(join(dir, entry));
-  return { name: entry, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
-}
 
 // Time (ms after navigation start) of the first frame in which the element is on the page.
 const paintedAt = (page, testId, extra = 'true') =>
@@ -105,14 +95,11 @@ export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
     rmSync(profile, { recursive: true, force: true });
   }
 
-  const main = mainScriptGzip(outDir);
   const ms = n => `${n.toFixed(0).padStart(6)} ms`;
   console.log(`\nstart-up with a stored session, median of ${rounds} runs (from navigation start)`);
   console.log(`  start screen painted              ${ms(median(launchPaint))}`);
   if (fcp.length) console.log(`  first contentful paint            ${ms(median(fcp))}`);
   const home = median(tabFrame);
   console.log(`  tab frame taking presses          ${ms(home)}  (${(home - LAUNCH_MIN_MS).toFixed(0)} ms above the ${LAUNCH_MIN_MS} ms minimum)`);
-  if (main) console.log(`  main script ${main.name}: ${(main.raw / 1024).toFixed(1)} kB, gzip ${(main.gzip / 1024).toFixed(1)} kB`);
-  const assets = readdirSync(join(outDir, 'assets')).length;
-  console.log(`  (${assets} files in the start-up build's assets)`);
+  console.log('  (the start screen counts its minimum from its own mount, so the bundle\'s load and run time comes on top)');
 }
