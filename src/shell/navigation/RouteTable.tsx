@@ -3,6 +3,7 @@ import { ROUTE_NAMES, type RouteName } from '../RouteNames';
 import { CategoryList } from '@screens/catalogue/CategoryList';
 import { Home } from '@screens/catalogue/Home';
 import { HomeSearch } from '@screens/catalogue/HomeSearch';
+import { ProductList } from '@screens/catalogue/ProductList';
 import { StoreSearch } from '@screens/catalogue/StoreSearch';
 import { Login } from '@screens/account/Login';
 import { OtherLogin } from '@screens/account/OtherLogin';
@@ -21,6 +22,7 @@ export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Objec
   home: Home,
   guide: Guide,
   categoryList: CategoryList,
+  productList: ProductList,
   homeSearch: HomeSearch,
   storeSearch: StoreSearch,
   login: Login,
