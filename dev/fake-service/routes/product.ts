@@ -196,7 +196,7 @@ export function register(router: Router, db: FakeDb): void {
   router.on('GET', '/api/storeorder/getComment', ({ query }) => {
     const rows = data.comments
       .filter(
-        c => c.product_id === num(query.product_id) && (!query.type || c.type === num(query.type)),
+        c => c.product_id === num(query.product_id) && (!num(query.type) || c.type === num(query.type)),
       )
       .map(c => ({
         ...c,
