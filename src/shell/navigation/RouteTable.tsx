@@ -3,6 +3,7 @@ import { ROUTE_NAMES, type RouteName } from '../RouteNames';
 import { CategoryList } from '@screens/catalogue/CategoryList';
 import { Home } from '@screens/catalogue/Home';
 import { HomeSearch } from '@screens/catalogue/HomeSearch';
+import { ProductDetail } from '@screens/catalogue/ProductDetail';
 import { ProductList } from '@screens/catalogue/ProductList';
 import { StoreSearch } from '@screens/catalogue/StoreSearch';
 import { Login } from '@screens/account/Login';
@@ -23,6 +24,7 @@ export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Objec
   guide: Guide,
   categoryList: CategoryList,
   productList: ProductList,
+  productDetail: ProductDetail,
   homeSearch: HomeSearch,
   storeSearch: StoreSearch,
   login: Login,
