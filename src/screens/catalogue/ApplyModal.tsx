@@ -27,12 +27,6 @@ const REFUSED = -1;
 
 const INITIAL: State = { isOpen: false, bid: 0, name: '', mobile: '', hasApply: false, applyInfo: undefined, loading: false };
 
-/** The text of a failure as the sheet shows it: the reply's `msg`, else the error's own message. */
-function failureText(error: unknown): string | undefined {
-  const msg = (error as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg ? msg : getErrorMessage(error);
-}
-
 /**
  * The sheet in which a signed-in member asks to become a dealer of a store: a contact name and phone,
  * or, once sent, the contact given and a note that the store will get in touch. The inputs show the
@@ -85,7 +79,8 @@ export class ApplyModal extends React.Component<object, State> {
     } catch (e) {
       if (this.unmounted) return;
       this.setState({ loading: false });
-      this.showToast(failureText(e));
+      // A refused call carries the reply's `msg` as its message.
+      this.showToast(getErrorMessage(e));
       return;
     }
     try {
