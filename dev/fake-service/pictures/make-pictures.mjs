@@ -64,13 +64,13 @@ function landscape(width, height, paletteIndex, seed) {
   return px;
 }
 
-/** A category medallion: a round seal of the palette's near colour with a moon and a hill. */
+/** A category medallion: the scene in a round seal with a ring of the palette's near colour, clear outside. */
 function medallion(size, paletteIndex, seed) {
-  const [, , , , near] = PALETTES[paletteIndex % PALETTES.length].map(hex);
+  const near = hex(PALETTES[paletteIndex % PALETTES.length][4]);
   const white = [255, 255, 255];
   const scene = landscape(size, size, paletteIndex, seed);
   const c = size / 2;
-  const px = new Uint8Array(size * size * 3);
+  const px = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
       const d = Math.hypot(x - c + 0.5, y - c + 0.5);
@@ -78,9 +78,11 @@ function medallion(size, paletteIndex, seed) {
       const inner = [scene[o], scene[o + 1], scene[o + 2]];
       let col = mix(white, near, clamp(c - 1 - d + 0.5));
       col = mix(col, inner, clamp(c - 5 - d + 0.5));
-      px[o] = col[0];
-      px[o + 1] = col[1];
-      px[o + 2] = col[2];
+      const p = (y * size + x) * 4;
+      px[p] = col[0];
+      px[p + 1] = col[1];
+      px[p + 2] = col[2];
+      px[p + 3] = Math.round(255 * clamp(c - d + 0.5));
     }
   }
   return px;
@@ -104,7 +106,9 @@ const write = (name, w, h, px) => fs.writeFileSync(path.join(outDir, name), png(
 // Product pictures: 24 scenes, products take two each in turn.
 for (let i = 1; i <= 24; i += 1) write(`product-${i}.png`, 320, 320, landscape(320, 320, i, i * 7919));
 // Category medallions: one per top-level category and one per sub-category slot.
-for (let i = 1; i <= 40; i += 1) write(`category-${i}.png`, 96, 96, medallion(96, i, i * 104729));
+for (let i = 1; i <= 40; i += 1) {
+  fs.writeFileSync(path.join(outDir, `category-${i}.png`), encodePng(96, 96, medallion(96, i, i * 104729)));
+}
 // Adverts, wide.
 for (let i = 1; i <= 3; i += 1) write(`advert-${i}.png`, 690, 300, landscape(690, 300, i * 3, i * 15485863));
 console.log(`pictures written to ${path.relative(process.cwd(), outDir)}`);

@@ -5,7 +5,10 @@ import { StyleRegistry } from '@ui/StyleRegistry';
 import { NavigationService } from '@shell/NavigationService';
 import type { ProductRecord } from '@api/ProductService';
 
-const { View, ImageBackground, Image, Text, Touchable } = Components;
+const { View, ImageBackground, Image, Text, Touchable, StyleSheet } = Components;
+
+// The frame picture is stretched over the whole card, whatever its own size.
+const frame = StyleSheet.create({ picture: { width: '100%', height: '100%' } });
 
 /** A list row as the catalogue grids receive it. */
 export interface ProductCardRow extends ProductRecord {
@@ -54,7 +57,12 @@ export class ProductCard extends React.PureComponent<ProductCardProps> {
     const watermark = special ? (special.logo ? { uri: special.logo } : Images.homeWatermark) : null;
     return (
       <Touchable onPress={this.onPress} testID={testID ?? `productCard-${item.product_id}`}>
-        <ImageBackground source={Images.homeProductBorder} style={styles.homeProductBg} resizeMode="stretch">
+        <ImageBackground
+          source={Images.homeProductBorder}
+          style={styles.homeProductBg}
+          imageStyle={frame.picture}
+          resizeMode="stretch"
+        >
           {/* A picture that fails to load leaves its place empty. */}
           {cover ? (
             <Image source={{ uri: cover }} style={styles.contentItemImg} resizeMode={resizeMode} />

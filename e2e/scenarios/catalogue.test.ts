@@ -1,0 +1,83 @@
+// Browsing the catalogue from the tab frame: the home tab, a category's product list, sorting by price
+// and the price filter, all against the fake service's seeded catalogue.
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+beforeEach(() => resetService());
+
+/** The cards of one screen's grid, in the order drawn: name and price. */
+function cardsIn(page: Page, screenId: string) {
+  return page.$$eval(`[data-testid="${screenId}"] [data-testid^="productCard-"]`, cards =>
+    cards.map(card => {
+      const text = (card as HTMLElement).innerText;
+      const price = /￥\s*([\d.]+)/.exec(text)?.[1];
+      return { name: text.split('\n')[0].trim(), price: Number(price) };
+    }),
+  );
+}
+
+async function waitForCards(page: Page, screenId: string, check: (cards: Array<{ name: string; price: number }>) => boolean) {
+  const end = Date.now() + 8000;
+  let cards = await cardsIn(page, screenId);
+  while (!check(cards)) {
+    if (Date.now() > end) throw new Error(`grid of ${screenId} never matched: ${JSON.stringify(cards)}`);
+    await page.waitForTimeout(100);
+    cards = await cardsIn(page, screenId);
+  }
+  return cards;
+}
+
+const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
+const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
+
+test('the home tab shows the catalogue; a category lists its products, sorted by price and narrowed by a price range', async () => {
+  const { context, page } = await openApp(browser);
+  await toTabFrame(page);
+
+  // The home tab: the category grid from the service's tree and the first section's products.
+  await byTestId(page, 'homePage').waitFor();
+  await byTestId(page, 'homeCategory-1').waitFor();
+  for (const name of ['汉服', '茶器', '文房', '书画']) await page.getByText(name, { exact: true }).first().waitFor();
+  const home = await waitForCards(page, 'homePage', cards => cards.length > 0);
+  assert.ok(home.every(c => c.name && c.price > 0));
+  await screenshot(page, 'catalogue-home');
+
+  // A category opens the browser; a sub-category opens its product list.
+  await byTestId(page, 'homeCategory-2').click();
+  await waitForScreen(page, 'categoryList');
+  await byTestId(page, 'categoryCell-21').click();
+  await waitForScreen(page, 'productList');
+  const listed = await waitForCards(page, 'productList', cards => cards.length >= 3);
+  assert.ok(listed.some(c => c.name === '紫砂石瓢壶'));
+
+  // "价格": dearest first, then cheapest first.
+  await byTestId(page, 'productListTab-2').click();
+  const dear = await waitForCards(page, 'productList', cards => cards.length >= 3 && descending(cards.map(c => c.price)));
+  await byTestId(page, 'productListTab-2').click();
+  const cheap = await waitForCards(page, 'productList', cards => cards.length >= 3 && ascending(cards.map(c => c.price)));
+  assert.notDeepEqual(
+    cheap.map(c => c.name),
+    dear.map(c => c.name),
+  );
+  await screenshot(page, 'catalogue-sorted');
+
+  // "筛选": 100-500 keeps only the products in that range, still cheapest first.
+  await byTestId(page, 'productListTab-4').click();
+  await byTestId(page, 'priceRange-2').click();
+  await byTestId(page, 'filterConfirm').click();
+  const narrowed = await waitForCards(
+    page,
+    'productList',
+    cards => cards.length > 0 && cards.length < cheap.length && cards.every(c => c.price >= 100 && c.price <= 500),
+  );
+  assert.ok(ascending(narrowed.map(c => c.price)));
+  await screenshot(page, 'catalogue-filtered');
+  await context.close();
+});
