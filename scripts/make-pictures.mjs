@@ -1164,6 +1164,97 @@ function lineTile(name) {
     ]);
 }
 
+// File-kind marks of chat file messages: a sheet with a folded corner in the kind's colour and a
+// small white sign of the kind on it.
+const sheetOutline = polygon([
+  [0.16, 0.04],
+  [0.64, 0.04],
+  [0.86, 0.26],
+  [0.86, 0.96],
+  [0.16, 0.96],
+]);
+const foldedCorner = polygon([
+  [0.64, 0.04],
+  [0.64, 0.26],
+  [0.86, 0.26],
+]);
+const fileSigns = {
+  // Word: a "W" stroke.
+  word: k =>
+    polyline(
+      [
+        [0.3, 0.46],
+        [0.39, 0.78],
+        [0.51, 0.54],
+        [0.63, 0.78],
+        [0.72, 0.46],
+      ],
+      k,
+    ),
+  // Spreadsheet: a small grid.
+  excel: k =>
+    union(
+      stroke(box(0.3, 0.46, 0.72, 0.8, 0.02), k * 0.8),
+      segment(0.3, 0.63, 0.72, 0.63, k * 0.8),
+      segment(0.44, 0.46, 0.44, 0.8, k * 0.8),
+      segment(0.58, 0.46, 0.58, 0.8, k * 0.8),
+    ),
+  // Slides: a pie chart.
+  ppt: k =>
+    union(
+      stroke(circle(0.51, 0.63, 0.17), k * 0.8),
+      segment(0.51, 0.46, 0.51, 0.63, k * 0.8),
+      segment(0.51, 0.63, 0.66, 0.7, k * 0.8),
+    ),
+  // PDF: a page curl over two lines.
+  pdf: k =>
+    union(
+      segment(0.32, 0.5, 0.7, 0.5, k * 0.8),
+      segment(0.32, 0.64, 0.7, 0.64, k * 0.8),
+      segment(0.32, 0.78, 0.56, 0.78, k * 0.8),
+      circle(0.66, 0.78, k * 1.6),
+    ),
+  // Archive: the teeth of a zipper and its pull.
+  zip: k =>
+    union(
+      ...[0.4, 0.5, 0.6].map(y => segment(0.46, y, 0.56, y, k * 0.7)),
+      ...[0.45, 0.55].map(y => segment(0.46, y, 0.56, y, k * 0.7)),
+      stroke(box(0.44, 0.66, 0.58, 0.84, 0.03), k * 0.7),
+    ),
+  // Plain text: lines of writing.
+  txt: k =>
+    union(
+      segment(0.3, 0.48, 0.72, 0.48, k * 0.8),
+      segment(0.3, 0.6, 0.72, 0.6, k * 0.8),
+      segment(0.3, 0.72, 0.72, 0.72, k * 0.8),
+      segment(0.3, 0.84, 0.56, 0.84, k * 0.8),
+    ),
+  // Any other kind: a question mark.
+  unknown: k =>
+    union(
+      cut(stroke(circle(0.51, 0.56, 0.1), k * 0.8), box(0.3, 0.56, 0.5, 0.72)),
+      segment(0.51, 0.66, 0.51, 0.72, k * 0.8),
+      circle(0.51, 0.82, k),
+    ),
+};
+const fileKindColours = {
+  word: hex('#3B6FC9'),
+  excel: hex('#2E9B5A'),
+  ppt: hex('#E0703A'),
+  pdf: hex('#D8453B'),
+  zip: hex('#8A6BC4'),
+  txt: hex('#7A8791'),
+  unknown: hex('#A8B0B6'),
+};
+for (const [kind, colour] of Object.entries(fileKindColours)) {
+  pictures[`miravelta/chat/file_type_${kind}.png`] = () =>
+    render(96, 96, [
+      [sheetOutline, colour],
+      [foldedCorner, [255, 255, 255, 0.45]],
+      [fileSigns[kind](0.045), C.white],
+    ]);
+}
+
 const mine = {
   bg: () =>
     wide(

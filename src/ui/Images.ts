@@ -110,6 +110,13 @@ import messageFeatCamera from '@res/miravelta/chat/feat_camera.png';
 import messageFeatDocument from '@res/miravelta/chat/feat_document.png';
 import messageFeatPhoto from '@res/miravelta/chat/feat_photo.png';
 import icTopChat from '@res/miravelta/chat/ic_top_chat.png';
+import fileTypeWord from '@res/miravelta/chat/file_type_word.png';
+import fileTypeExcel from '@res/miravelta/chat/file_type_excel.png';
+import fileTypePPT from '@res/miravelta/chat/file_type_ppt.png';
+import fileTypeZip from '@res/miravelta/chat/file_type_zip.png';
+import fileTypeTxt from '@res/miravelta/chat/file_type_txt.png';
+import fileTypePDF from '@res/miravelta/chat/file_type_pdf.png';
+import fileTypeUnknown from '@res/miravelta/chat/file_type_unknown.png';
 import mineBg from '@res/miravelta/mine/bg.png';
 import mineBalanceBg from '@res/miravelta/mine/balance_bg.png';
 import mineEyeOpen from '@res/miravelta/mine/eye_open.png';
@@ -270,6 +277,14 @@ export const Images = Object.freeze({
   messageFeatDocument,
   messageFeatPhoto,
   icTopChat,
+  // the marks of chat file messages, by file kind
+  fileTypeWord,
+  fileTypeExcel,
+  fileTypePPT,
+  fileTypeZip,
+  fileTypeTxt,
+  fileTypePDF,
+  fileTypeUnknown,
   // miravelta/mine
   mineBg,
   mineBalanceBg,

@@ -25,7 +25,7 @@ const folders = [
 describe('Images', () => {
   it('points every key at a picture file in one of the twelve folders', () => {
     const entries = Object.entries(Images);
-    expect(entries).toHaveLength(147);
+    expect(entries).toHaveLength(154);
     const used = new Set<string>();
     for (const [key, handle] of entries) {
       const file = fileOf(handle);
@@ -45,6 +45,7 @@ describe('Images', () => {
     ['tabbarHomeActive', 'tabbar/tabbar_home_active.png'],
     ['shyPrise', 'miravelta/shy/shy_prise.png'],
     ['iconColse', 'icon/close.png'],
+    ['fileTypePDF', 'miravelta/chat/file_type_pdf.png'],
   ] as const)('%s is %s', (key, file) => {
     expect(fileOf(Images[key])).toBe(path.join(res, file));
   });

@@ -5,7 +5,7 @@ import { DocumentPicker, type FileKindTable } from '@platform/documentPicker';
 import { FileSystem } from '@platform/fileSystem';
 import { PhotoAlbum } from '@platform/photoAlbum';
 import { VideoThumbnail } from '@platform/videoThumbnail';
-import { Images } from '@ui/Images';
+import { Images, type ImageKey } from '@ui/Images';
 import { platformFlags } from '@ui/platformFlags';
 import { ToastManager } from '@ui/ToastManager';
 import { PermissionUtil } from './PermissionUtil';
@@ -86,7 +86,7 @@ function findKind(table: FileKindTable, type: string): string | undefined {
   return undefined;
 }
 
-const FILE_KIND_IMAGES: Record<string, string> = {
+const FILE_KIND_IMAGES: Readonly<Record<string, ImageKey>> = {
   doc: 'fileTypeWord',
   docx: 'fileTypeWord',
   xls: 'fileTypeExcel',
@@ -244,9 +244,9 @@ export const FileUtil = {
     return findKind(first, type) ?? findKind(second, type);
   },
 
-  getFileTypeImage(kind: string | null | undefined): unknown {
-    const key = (kind && FILE_KIND_IMAGES[kind]) || 'fileTypeUnknown';
-    return (Images as unknown as Record<string, unknown>)[key];
+  getFileTypeImage(kind: string | null | undefined): (typeof Images)[ImageKey] {
+    const key: ImageKey = (kind && Object.prototype.hasOwnProperty.call(FILE_KIND_IMAGES, kind) && FILE_KIND_IMAGES[kind]) || 'fileTypeUnknown';
+    return Images[key];
   },
 
   isImage(type: string | null | undefined): boolean {

@@ -3,6 +3,7 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import { check } from 'react-native-permissions';
 import { createThumbnail } from 'react-native-create-thumbnail';
 import { DeviceUtil } from '@shell/DeviceUtil';
+import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { FileUtil } from '../FileUtil';
 
@@ -83,6 +84,20 @@ describe('file kinds', () => {
   ] as const)('on %s getFileType(%s) is %s', (os, type, kind) => {
     setPlatform(os);
     expect(FileUtil.getFileType(type)).toBe(kind);
+  });
+
+  it.each([
+    ['docx', 'fileTypeWord'],
+    ['xls', 'fileTypeExcel'],
+    ['pptx', 'fileTypePPT'],
+    ['zip', 'fileTypeZip'],
+    ['plainText', 'fileTypeTxt'],
+    ['pdf', 'fileTypePDF'],
+    ['images', 'fileTypeUnknown'],
+    [undefined, 'fileTypeUnknown'],
+  ] as const)('getFileTypeImage(%s) is the picture %s', (kind, key) => {
+    expect(Images[key]).toBeTruthy();
+    expect(FileUtil.getFileTypeImage(kind)).toBe(Images[key]);
   });
 
   it('isImage and isVideo follow the platform', () => {
