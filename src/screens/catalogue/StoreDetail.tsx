@@ -18,6 +18,7 @@ import { SafeView } from '@ui/SafeView';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
 import { ApplyModal } from './ApplyModal';
+import { foundingYear, splitAddresses } from './CatalogueRecords';
 import { ProductCard, type ProductCardRow } from './ProductCard';
 
 const { View, ScrollView, StyleSheet, Text, Image, Icon, Touchable, Button, Header, Swiper, DrawerMenu, TextInput, BaseComponent } =
@@ -99,22 +100,6 @@ const FILTER_TABS: Array<[FilterTab, string]> = [
 ];
 
 const initialFilter = (): FilterParams => ({ price_range: ['', ''], category_id: '', search: false });
-
-/** Picture addresses joined by ",", empty pieces dropped. */
-export function pictureList(value: unknown): string[] {
-  if (typeof value !== 'string') return [];
-  return value
-    .split(',')
-    .map(s => s.trim())
-    .filter(Boolean);
-}
-
-/** The local calendar year of a founding time in epoch seconds; null when none is given. */
-export function foundingYear(setTime: unknown): number | null {
-  const seconds = Number(setTime);
-  if (setTime === '' || setTime === null || setTime === undefined || !Number.isFinite(seconds) || seconds === 0) return null;
-  return new Date(seconds * 1000).getFullYear();
-}
 
 /** The grid's page query for the page state. */
 export function storeProductQuery(
@@ -301,7 +286,7 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
   }
 
   private renderBanner(): React.ReactNode {
-    const pictures = pictureList(this.state.detail?.ad_picture);
+    const pictures = splitAddresses(this.state.detail?.ad_picture);
     if (!pictures.length) return <View style={styles.banner} testID="store-banner" />;
     return (
       <View style={styles.banner} testID="store-banner">
@@ -349,7 +334,7 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
         <View style={styles.figures}>
           {year !== null ? (
             <Text style={styles.figure}>
-              {String(year)}
+              {year}
               <Text style={styles.figureLabel}> 成立时间</Text>
             </Text>
           ) : null}
@@ -429,8 +414,8 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
 
   private renderBrand(): React.ReactNode {
     const { detail, expandMore } = this.state;
-    const license = pictureList(detail?.license);
-    const aptitude = pictureList(detail?.aptitude);
+    const license = splitAddresses(detail?.license);
+    const aptitude = splitAddresses(detail?.aptitude);
     if (!license.length && !aptitude.length) {
       return (
         <View style={styles.brandEmpty}>
@@ -449,7 +434,7 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
           </Text>
           {long && !expandMore ? <Icon type="antdesign" name="down" size={12} color="#999999" testID="store-story-more" /> : null}
         </Touchable>
-        {this.renderPictures(pictureList(detail?.brand_picture), 'store-brand-picture')}
+        {this.renderPictures(splitAddresses(detail?.brand_picture), 'store-brand-picture')}
         {license.length ? (
           <>
             <Text style={styles.brandHeading}>营业执照</Text>
