@@ -34,9 +34,10 @@ export class AddressAction {
     if (fresh) {
       await this.setLastUseAddress(fresh);
     } else if (!sameId(addressStore.lastUseAddress?.id, stored?.id)) {
-      // What is held must be this member's own last address, never one left by an earlier member.
+      // What is held must be this member's own last address, never one left by an earlier member;
+      // a stored one missing from the book (deleted elsewhere) is not brought back either.
       runInAction(() => {
-        addressStore.lastUseAddress = stored;
+        addressStore.lastUseAddress = null;
       });
     }
     return page;
@@ -64,6 +65,7 @@ export class AddressAction {
 
   async delAddress(params: Params) {
     const reply = await AddressService.delAddress(params);
+    await this.forgetLastUseAddress(params?.address_id);
     const current = addressStore.defaultAddress;
     if (current && sameId(current.id, params?.address_id)) {
       // Reloaded in the background; a failure leaves the old value, as any failed read does.
@@ -85,6 +87,17 @@ export class AddressAction {
     runInAction(() => {
       addressStore.lastUseAddress = address;
     });
+  }
+
+  /** A deleted address is no longer offered as the last used one, in memory or on the device. */
+  private async forgetLastUseAddress(id: unknown): Promise<void> {
+    const stored = await Storage.getLastAddress<ShippingAddress>();
+    if (stored && sameId(stored.id, id)) await Storage.setLastAddress(null);
+    if (sameId(addressStore.lastUseAddress?.id, id)) {
+      runInAction(() => {
+        addressStore.lastUseAddress = null;
+      });
+    }
   }
 
   getAddressDetail(params?: Params) {

@@ -10,6 +10,7 @@ import { userStore } from './UserStore';
 import { mineStore } from './MineStore';
 import { pageStore } from './PageStore';
 import { homeStore } from './HomeStore';
+import { addressStore } from './AddressStore';
 
 function fallbackRegistrationId(): string {
   return `dsasdasd${Math.floor(Math.random() * 1000000)}`;
@@ -60,6 +61,8 @@ export class UserAction {
   async onLoginCheck(reply: LoginReply): Promise<LoginReply> {
     // The REST client answers a refused sign-in on the login screen with no reply at all.
     if (!reply) throw { message: '登录失败' };
+    // Addresses held from an earlier member are never offered to this one.
+    addressStore.reset();
     try {
       await Session.saveAccessToken(reply.token, reply.im_exp);
       await this.saveLoginData(reply.data);
@@ -156,7 +159,7 @@ export class UserAction {
   }
 
   /**
-   * Clears the stored session and resets the user, mine, page and home stores in one step. The
+   * Clears the stored session and resets the user, mine, page, home and address stores in one step. The
    * stores are reset at once; the returned promise settles when the session keys are removed.
    */
   clearStore(_options?: SessionEndOptions): Promise<true> {
@@ -166,6 +169,7 @@ export class UserAction {
       mineStore.reset();
       pageStore.reset();
       homeStore.reset();
+      addressStore.reset();
     });
     return removed;
   }

@@ -207,7 +207,7 @@ describe('signed in', () => {
     expect(homeStore.banners).toEqual([]);
     expect(pageStore.selectedTab).toBe('home');
     expect(mineStore.orderStatistics).toBeNull();
-    expect(addressStore.lastUseAddress).toEqual({ id: 4 });
+    expect(addressStore.lastUseAddress).toBeNull();
     for (const key of ['accessTokenObject', 'loginInfo', 'isLogin']) expect(await stored(key)).toBe(false);
     expect(await Session.getAccessToken()).toBeNull();
     expect(ChatSdkControls.currentUser()).toBe('');

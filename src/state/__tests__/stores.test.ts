@@ -83,7 +83,7 @@ describe('addressStore.defaultSelectAddress', () => {
   });
 });
 
-it('clearStore resets the user, mine, page and home stores and leaves the others', async () => {
+it('clearStore resets the user, mine, page, home and address stores and leaves the others', async () => {
   runInAction(() => {
     userStore.loginInfo = { member_id: 5 };
     userStore.setRouterName('mine');
@@ -105,5 +105,6 @@ it('clearStore resets the user, mine, page and home stores and leaves the others
   expect(settingsStore.theme).toBe('daytime');
   expect(settingsStore.hasNewVersion).toBe(true);
   expect(regionStore.cityList).toEqual([{ code: '11' }]);
-  expect(addressStore.lastUseAddress).toEqual({ id: 1 });
+  // One member's addresses are never offered to the next.
+  expect(addressStore.lastUseAddress).toBeNull();
 });
