@@ -5,6 +5,7 @@ import { Home } from '@screens/catalogue/Home';
 import { HomeSearch } from '@screens/catalogue/HomeSearch';
 import { ProductDetail } from '@screens/catalogue/ProductDetail';
 import { ProductList } from '@screens/catalogue/ProductList';
+import { StoreDetail } from '@screens/catalogue/StoreDetail';
 import { StoreSearch } from '@screens/catalogue/StoreSearch';
 import { Login } from '@screens/account/Login';
 import { OtherLogin } from '@screens/account/OtherLogin';
@@ -26,6 +27,7 @@ export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Objec
   productList: ProductList,
   productDetail: ProductDetail,
   homeSearch: HomeSearch,
+  storeDetail: StoreDetail,
   storeSearch: StoreSearch,
   login: Login,
   otherLogin: OtherLogin,

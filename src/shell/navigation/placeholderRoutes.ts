@@ -9,7 +9,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   shy: '发现',
   cart: '购物车',
   mine: '个人中心',
-  storeDetail: '店铺',
   userProtocol: '用户协议',
   shyDetail: '详情',
   sendDynamic: '发布动态',
