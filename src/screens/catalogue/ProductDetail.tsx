@@ -464,7 +464,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
           >
             {this.renderTop()}
             {hasValue(productDetail.product_id) && productDetail.store_info ? (
-              <View style={styles.description}>
+              <View style={styles.description} testID="productDescription">
                 <ProductDescription html={productDetail.store_info} width={DESCRIPTION_WIDTH} />
               </View>
             ) : null}
@@ -567,7 +567,7 @@ const styles = StyleSheet.create({
   headerTab: { marginRight: 24 },
   headerTabText: { fontSize: 14, color: '#666666' },
   headerTabActive: { fontSize: 16, fontWeight: '700', color: '#222222' },
-  description: { marginHorizontal: PAGE_MARGIN, paddingBottom: 20, backgroundColor: '#FFFFFF' },
+  description: { marginHorizontal: PAGE_MARGIN, paddingVertical: 12 },
   kinds: { flexDirection: 'row', marginHorizontal: PAGE_MARGIN, paddingVertical: 10 },
   kind: { marginRight: 20 },
   kindText: { fontSize: 14, color: '#666666' },
