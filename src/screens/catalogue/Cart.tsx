@@ -28,7 +28,8 @@ interface Listenable {
 }
 
 export interface CartProps {
-  navigation?: Listenable;
+  /** The navigation handle of the screen that holds the tab bar. */
+  navigation?: unknown;
   userStore?: UserStore;
   addressStore?: AddressStore;
 }
@@ -64,7 +65,7 @@ export class Cart extends BaseComponent<CartProps, CartState> {
   private unmounted = false;
 
   componentDidMount(): void {
-    const subscription = this.props.navigation?.addListener?.('focus', this.onRefresh);
+    const subscription = (this.props.navigation as Listenable | undefined)?.addListener?.('focus', this.onRefresh);
     this.endFocus =
       typeof subscription === 'function' ? subscription : subscription ? () => subscription.remove() : undefined;
     emitter.on(AppConstants.event.refreshCart, this.onRefresh);

@@ -1,5 +1,7 @@
 import type React from 'react';
 import { ROUTE_NAMES, type RouteName } from '../RouteNames';
+import { AddressManager } from '@screens/catalogue/AddressManager';
+import { Cart } from '@screens/catalogue/Cart';
 import { CategoryList } from '@screens/catalogue/CategoryList';
 import { Home } from '@screens/catalogue/Home';
 import { HomeSearch } from '@screens/catalogue/HomeSearch';
@@ -29,6 +31,8 @@ export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Objec
   homeSearch: HomeSearch,
   storeDetail: StoreDetail,
   storeSearch: StoreSearch,
+  cart: Cart,
+  addressManager: AddressManager,
   login: Login,
   otherLogin: OtherLogin,
   verifyCodeLogin: VerifyCodeLogin,

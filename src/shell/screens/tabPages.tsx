@@ -1,6 +1,7 @@
 import type React from 'react';
 import { placeholderFor } from '@shell/navigation/PlaceholderScreen';
 import { Home } from '@screens/catalogue/Home';
+import { Cart } from '@screens/catalogue/Cart';
 
 export type TabPageKey = 'home' | 'cart' | 'chat' | 'mine';
 
@@ -15,7 +16,7 @@ export interface TabPageProps {
  */
 export const TAB_PAGES: Readonly<Record<TabPageKey, React.ComponentType<TabPageProps>>> = {
   home: Home,
-  cart: placeholderFor('cart', '购物车', true),
+  cart: Cart,
   chat: placeholderFor('chat', '消息', true),
   mine: placeholderFor('mine', '个人中心', true),
 };

@@ -62,7 +62,7 @@ describe('sign-in gate', () => {
     expect(stackNames()).toEqual(['home']);
     expect(pageStore.selectedTab).toBe('cart');
     expect(heard.names).toEqual(['cart', 'cart']);
-    expect(screen.getByTestId('screen-cart')).toBeTruthy();
+    expect(screen.getByTestId('cartPage')).toBeTruthy();
   });
 });
 
