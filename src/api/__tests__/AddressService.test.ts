@@ -1,8 +1,10 @@
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
+import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase } from '@test-support/serviceCases';
 import { AddressService } from '../AddressService';
 
 const service = useFakeService();
+useQuietConsole();
 
 const form = {
   consignee: '林小舍',

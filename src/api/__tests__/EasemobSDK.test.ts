@@ -2,6 +2,9 @@ import { AppConstants } from '@shell/AppConstants';
 import { emitter } from '@shell/emitter';
 import { ChatSdk, ChatSdkControls } from '@platform/chatSdk';
 import { EasemobSDK } from '../EasemobSDK';
+import { useQuietConsole } from '@test-support/quietConsole';
+
+useQuietConsole();
 
 const settle = () => new Promise(r => setTimeout(r, 0));
 

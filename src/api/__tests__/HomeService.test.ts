@@ -1,9 +1,11 @@
 import { PushUtil } from '@shell/PushUtil';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
+import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, type ServiceCase } from '@test-support/serviceCases';
 import { HomeService, UPLOAD_PART_TYPE, uploadFileName } from '../HomeService';
 
 const service = useFakeService();
+const quiet = useQuietConsole();
 const demoFile = (name: string) => `${service().origin}/static/demo/${name}`;
 
 beforeAll(async () => {
@@ -157,6 +159,10 @@ describe('file upload', () => {
       err_code: 200,
       data: { path_url: expect.stringContaining(filename) },
     });
+    expect(quiet.lines('log', 'fileName')).toEqual([['fileName', filename]]);
+    // The upload's header line is logged with the token masked.
+    expect(quiet.lines('log', 'headers ========> ')).toEqual([['headers ========> ', { Authorization: '***' }]]);
+    expect(request.headers.authorization).not.toBe('***');
   });
 
   it('a file that cannot be read fails before anything is sent', async () => {

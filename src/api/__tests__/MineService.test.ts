@@ -1,9 +1,11 @@
 import { shopData } from '@fake-service/routes/shopData';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
+import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase } from '@test-support/serviceCases';
 import { MineService } from '../MineService';
 
 const service = useFakeService();
+useQuietConsole();
 
 const application = {
   bus_real_name: '林小舍',

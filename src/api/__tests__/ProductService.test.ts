@@ -1,11 +1,13 @@
 import { shopData } from '@fake-service/routes/shopData';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
+import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase } from '@test-support/serviceCases';
 import { homeStore } from '@state/HomeStore';
 import { ProductAction } from '../ProductAction';
 import { ProductService } from '../ProductService';
 
 const service = useFakeService();
+useQuietConsole();
 
 const productForm = {
   slider_image: 'https://img.example/a.jpg,https://img.example/b.jpg',

@@ -7,10 +7,12 @@ import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
 import type { RouteHandler } from '@fake-service/types';
 import { useFakeService } from '@test-support/fakeService';
+import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { Session } from '@state/Session';
 import { Restful } from '../Restful';
 
 const service = useFakeService();
+const quiet = useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 const toasts: string[] = [];
 const timeouts = jest.fn();
 
@@ -212,6 +214,9 @@ describe('transient failures', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1450);
     expect(service().requestsTo('/t/x')).toHaveLength(3);
     expect(toasts).toEqual([]);
+    expect(quiet.lines('warn', 'baseRequest error')).toEqual(
+      [0, 1, 2].map(n => ['baseRequest error', n, '/t/x', 'need wait db load,please wait']),
+    );
   });
 
   it.each([

@@ -12,6 +12,8 @@ describe('push notices', () => {
 
   beforeEach(() => {
     pushControls.reset();
+    // These tests are about notices: the id asked for at start-up need not be answered.
+    pushControls.setRegistration({ answerDelay: null });
     PushNoticeManager.setHasHome(false);
     PushService.isRegisterListeners = false;
     PushService.init();

@@ -1,6 +1,9 @@
 import { BigDecimal } from '@shell/BigDecimal';
 import { DeviceUtil } from '@shell/DeviceUtil';
 import { Utils } from '@shell/Utils';
+import { useQuietConsole } from '@test-support/quietConsole';
+
+useQuietConsole();
 
 const sec = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime() / 1000;
 

@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 import { ok } from '@fake-service/envelope';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
+import { useQuietConsole } from '@test-support/quietConsole';
 import { addressAction } from '../AddressAction';
 import { addressStore } from '../AddressStore';
 import { regionStore } from '../RegionStore';
 import { Storage } from '../Storage';
 
 const service = useFakeService();
+useQuietConsole();
 const ids = (list: Array<{ id?: unknown }>) => list.map(a => a.id);
 
 beforeAll(() => signInSeedMember());

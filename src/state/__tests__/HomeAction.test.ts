@@ -7,6 +7,7 @@ import { CATEGORIES } from '@fake-service/routes/shopData';
 import { servedForm } from '@fake-service/staticAddresses';
 import type { RouteHandler } from '@fake-service/types';
 import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { useQuietConsole } from '@test-support/quietConsole';
 import { addressStore } from '../AddressStore';
 import { homeAction } from '../HomeAction';
 import { homeStore } from '../HomeStore';
@@ -16,6 +17,7 @@ import { regionStore } from '../RegionStore';
 import { userStore } from '../UserStore';
 
 const service = useFakeService();
+useQuietConsole();
 const overridden: Array<[string, string]> = [];
 
 function answer(method: string, path: string, handler: RouteHandler) {

@@ -2,12 +2,14 @@ import { logger } from '@shell/logger';
 import { fail, ok } from '@fake-service/envelope';
 import type { RouteHandler } from '@fake-service/types';
 import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { useQuietConsole } from '@test-support/quietConsole';
 import { mineAction } from '../MineAction';
 import { mineStore } from '../MineStore';
 import { regionAction } from '../RegionAction';
 import { regionStore } from '../RegionStore';
 
 const service = useFakeService();
+useQuietConsole();
 const overridden: Array<[string, string]> = [];
 
 function answer(method: string, path: string, handler: RouteHandler) {

@@ -8,6 +8,7 @@ import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
 import type { RouteHandler } from '@fake-service/types';
 import { SEED_MEMBER, signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { createStorage, KeyValueStore } from '../appStorage';
 import { Session, SessionManager, SECRET_KEYS } from '../Session';
 import { userAction } from '../UserAction';
@@ -18,6 +19,7 @@ import { mineStore } from '../MineStore';
 import { addressStore } from '../AddressStore';
 
 const service = useFakeService();
+useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 const answered: Array<[string, string]> = [];
 
 function answer(method: string, path: string, handler: RouteHandler) {
