@@ -279,6 +279,9 @@ export const FileUtil = {
   async copyToCache(source: string, target?: string, name?: string): Promise<string> {
     const from = isAndroid() ? source : decodeURIComponent(source);
     const to = target ?? `${await ensureFolder(FileUtil.copyFolder())}/${FileUtil.randomFileName(safeSuffix(FileUtil.getSuffix(name)))}`;
+    // A given target may sit in a folder that does not exist yet.
+    const parent = to.slice(0, to.lastIndexOf('/'));
+    if (parent) await ensureFolder(parent);
     await FileSystem.copyFile(from, to);
     return to;
   },

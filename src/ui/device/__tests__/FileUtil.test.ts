@@ -272,6 +272,13 @@ describe('files and thumbnails', () => {
     await expect(RNFS.exists(copy)).resolves.toBe(false);
   });
 
+  it('copyToCache creates the folder of a given target', async () => {
+    await RNFS.mkdir('/in');
+    await RNFS.writeFile('/in/doc', 'x', 'utf8');
+    await expect(FileUtil.copyToCache('/in/doc', '/out/new/doc.txt')).resolves.toBe('/out/new/doc.txt');
+    await expect(RNFS.readFile('/out/new/doc.txt', 'utf8')).resolves.toBe('x');
+  });
+
   it('a name whose suffix holds a path keeps the copy in the copy folder', async () => {
     await RNFS.mkdir('/in');
     await RNFS.writeFile('/in/doc', 'x', 'utf8');
