@@ -114,8 +114,6 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The app, and the kit's showcase page so that every shared component is compiled for the browser.
         input: { main: here('./index.html'), showcase: here('./showcase.html') },
-        // The barcode library's modules only declare classes: keep just the encoder and decoder parts in use.
-        treeshake: { moduleSideEffects: (id: string) => !/[\\/]@zxing[\\/]library[\\/]/.test(id) },
         // react-native-web marks its modules 'use client'; that means nothing in a client-only bundle.
         onwarn(warning, warn) {
           if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
