@@ -551,7 +551,8 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
 }
 
 const BANNER_HEIGHT = 290;
-const PICTURE_WIDTH = (deviceWidth - 30 - 20) / 3;
+// Three to a row inside the 15-point sides, each with 10 points at its right.
+const PICTURE_WIDTH = (deviceWidth - 30 - 30) / 3;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

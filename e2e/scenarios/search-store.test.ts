@@ -1,0 +1,114 @@
+// Searching from the home tab keeps the keyword in the history, also across a restart; a store page,
+// reached from a product, shows its tabs and its goods, and its sorts and brand tab answer.
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+beforeEach(() => resetService());
+
+interface Card {
+  name: string;
+  price: number;
+}
+
+/** The cards of one screen's grid, in the order drawn: name and price. */
+function cardsIn(page: Page, screenId: string): Promise<Card[]> {
+  return page.$$eval(`[data-testid="${screenId}"] [data-testid^="productCard-"]`, cards =>
+    cards.map(card => {
+      const text = (card as HTMLElement).innerText;
+      return { name: text.split('\n')[0].trim(), price: Number(/￥\s*([\d.]+)/.exec(text)?.[1]) };
+    }),
+  );
+}
+
+async function waitForCards(page: Page, screenId: string, check: (cards: Card[]) => boolean) {
+  const end = Date.now() + 8000;
+  let cards = await cardsIn(page, screenId);
+  while (!check(cards)) {
+    if (Date.now() > end) throw new Error(`grid of ${screenId} never matched: ${JSON.stringify(cards)}`);
+    await page.waitForTimeout(100);
+    cards = await cardsIn(page, screenId);
+  }
+  return cards;
+}
+
+const chips = (page: Page) =>
+  page.$$eval('[data-testid="search-history-chip"]', nodes => nodes.map(n => (n as HTMLElement).innerText.trim()));
+
+async function openSearch(page: Page) {
+  await byTestId(page, 'homeSearchButton').click();
+  await waitForScreen(page, 'homeSearch');
+  await byTestId(page, 'search-history').waitFor();
+}
+
+test('a search stores its keyword in the history, which outlives a restart', async () => {
+  const { context, page } = await openApp(browser);
+  await toTabFrame(page);
+  await openSearch(page);
+  assert.deepEqual(await chips(page), []);
+
+  await byTestId(page, 'search-input').fill('襦裙');
+  await byTestId(page, 'search-submit').click();
+  const found = await waitForCards(page, 'search-results', cards => cards.length > 0);
+  assert.ok(found.every(card => card.name.includes('襦裙')), JSON.stringify(found));
+  await screenshot(page, 'search-results');
+
+  // Emptying the field brings the history back with the keyword in it.
+  await byTestId(page, 'search-input').fill('');
+  await byTestId(page, 'search-history-chip').first().waitFor();
+  assert.deepEqual(await chips(page), ['襦裙']);
+
+  // After a restart the same list is read from the device storage.
+  await page.reload();
+  await waitForScreen(page, 'home');
+  await openSearch(page);
+  await byTestId(page, 'search-history-chip').first().waitFor();
+  assert.deepEqual(await chips(page), ['襦裙']);
+  await screenshot(page, 'search-history');
+  await context.close();
+});
+
+test('a store page shows its tabs and goods; the price sort and the brand tab answer', async () => {
+  const { context, page } = await openApp(browser);
+  await toTabFrame(page);
+
+  // From a product of the home tab to its store.
+  await byTestId(page, 'homeTab-1').click();
+  await byTestId(page, 'productCard-501').first().click();
+  await waitForScreen(page, 'productDetail');
+  await byTestId(page, 'productSeller').click();
+  await waitForScreen(page, 'storeDetail');
+
+  const store = byTestId(page, 'screen-storeDetail');
+  await store.getByText('云裳汉服', { exact: true }).first().waitFor();
+  for (const tab of ['商品', '新品', '品牌介绍']) await store.getByText(tab, { exact: true }).waitFor();
+  for (const sort of ['综合', '价格', '销量', '筛选']) await store.getByText(sort, { exact: true }).waitFor();
+  const goods = await waitForCards(page, 'screen-storeDetail', cards => cards.length > 0);
+  assert.ok(goods.some(card => card.name === '宋制襦裙'), JSON.stringify(goods));
+  await screenshot(page, 'store-goods');
+
+  // "价格": dearest first.
+  await byTestId(page, 'store-sort-1').click();
+  await waitForCards(
+    page,
+    'screen-storeDetail',
+    cards =>
+      cards.length > 1 &&
+      cards[0].name !== goods[0].name &&
+      cards.every((card, i) => i === 0 || cards[i - 1].price >= card.price),
+  );
+
+  // The brand tab drops the grid for the story and the licences.
+  await byTestId(page, 'store-tab-3').click();
+  await store.getByText('品牌故事', { exact: true }).waitFor();
+  await store.getByText('营业执照', { exact: true }).waitFor();
+  assert.equal(await byTestId(page, 'store-products').count(), 0);
+  await screenshot(page, 'store-brand');
+  await context.close();
+});
