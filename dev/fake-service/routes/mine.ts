@@ -103,6 +103,11 @@ const WITHDRAW_CONFIG = {
   explain: '提现将在1-3个工作日内到账',
 };
 
+/** The member holds the product among the favourites. */
+export function isCollected(db: FakeDb, memberId: number | null, productId: number): boolean {
+  return memberId !== null && mineArea(db).collections.some(c => c.member_id === memberId && c.product_id === productId);
+}
+
 function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineArea {
   return db.area<MineArea>('mine', () => ({
     applications: [],

@@ -1,6 +1,7 @@
 import type { Router } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged } from '../envelope';
+import { isCollected } from './mine';
 import {
   businessOf,
   categoryPath,
@@ -188,9 +189,11 @@ export function register(router: Router, db: FakeDb): void {
     ),
   );
 
-  router.on('GET', '/api/product/homeProductDetail', ({ query }) => {
+  router.on('GET', '/api/product/homeProductDetail', ({ query, memberId }) => {
     const p = findProduct(query.product_id);
-    return p && p.is_show === 1 ? ok(productView(data, p)) : fail(404, '商品不存在或已下架');
+    return p && p.is_show === 1
+      ? ok(productView(data, p, isCollected(db, memberId, p.product_id)))
+      : fail(404, '商品不存在或已下架');
   });
 
   router.on('GET', '/api/storeorder/getComment', ({ query }) => {

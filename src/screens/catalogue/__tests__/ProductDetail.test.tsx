@@ -21,6 +21,8 @@ jest.setTimeout(30000);
 const service = useFakeService();
 
 const PRODUCT_ID = 9201;
+// A product without pictures.
+const BARE_ID = 9202;
 const PICTURES = ['/static/catalogue/product-1.png', '/static/catalogue/product-2.png', '/static/catalogue/product-3.png'];
 
 // A product of our own, with a description holding a list, a picture and a script.
@@ -46,6 +48,7 @@ function seedProduct() {
       { id: 92012, product_id: PRODUCT_ID, name: ' 黛青 ', price: '429.00', pic: '', stock: 0, price_range: '' },
     ],
   });
+  data.products.push({ ...data.products[data.products.length - 1], product_id: BARE_ID, store_name: '素面团扇', slider_image: '' });
   const review = (id: number, type: number, pictures: string, is_cryptonym = 0) => ({
     id,
     product_id: PRODUCT_ID,
@@ -77,14 +80,14 @@ async function until(check: () => boolean, timeout = 5000) {
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const wait = (ms: number) => act(() => new Promise(r => setTimeout(r, ms)));
 
 async function mountProduct() {
-  renderInStack({ productDetail: ProductDetail }, 'productDetail', {
+  const view = renderInStack({ productDetail: ProductDetail }, 'productDetail', {
     routes: ['home', 'login', 'confirmOrder', 'storeDetail', 'viewImages', 'message', 'addressManager'],
     initialParams: { item: { product_id: PRODUCT_ID, store_name: 'row name' } },
   });
   await until(() => !!screen.queryByTestId('productName'));
+  return view;
 }
 
 beforeAll(() => {
@@ -121,10 +124,29 @@ describe('ProductDetail, signed in', () => {
     await until(() => !!screen.queryByText('好物评价（3）'));
     await until(() => !!screen.queryByText('手工缝制'));
     expect(screen.getByText('真丝')).toBeTruthy();
+    expect(screen.getByText('· ')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(service().requestsTo('/member/addBrowseLog').slice(logs).map(r => r.body)).toEqual([{ viewed_id: PRODUCT_ID, type: 1 }]);
     const sent = service().requestsTo('/storeorder/getComment').at(-1);
     expect(sent?.query).toMatchObject({ page: '1', size: '15', product_id: String(PRODUCT_ID), type: '0' });
+  });
+
+  it('a product without pictures: grey placeholder, a code no reader takes, and saving reports failure', async () => {
+    renderInStack({ productDetail: ProductDetail }, 'productDetail', { initialParams: { item: { product_id: BARE_ID } } });
+    await until(() => !!screen.queryByTestId('productName'));
+    expect(screen.getByTestId('productPagerPlaceholder')).toBeTruthy();
+    expect(screen.queryByTestId('productPagerCounter')).toBeNull();
+    jest.mocked(Clipboard.setString).mockClear();
+    press('productShare');
+    press('shareCopy');
+    expect(jest.mocked(Clipboard.setString).mock.calls[0]?.[0]).toBe(`岚栖舍好物分享->：商品名称=素面团扇&product_id=${BARE_ID}&url=`);
+    // A second tap on one control within half a second is ignored.
+    await act(() => new Promise(r => setTimeout(r, 510)));
+    press('productShare');
+    press('shareSave');
+    await act(() => new Promise(r => setTimeout(r, 20)));
+    expect(toasts).toContain('保存失败');
+    expect(screen.queryByTestId('shareModal')).toBeNull();
   });
 
   it('lists the reviews by kind; a video entry opens the video player', async () => {
@@ -159,12 +181,13 @@ describe('ProductDetail, signed in', () => {
     expect(stored.detail.store_info).toContain(`<img width=${DESCRIPTION_WIDTH} src=`);
   });
 
-  it('favourite is added and removed with the product id and type 1', async () => {
-    await mountProduct();
+  it('favourite is added and removed with the product id and type 1; a new page reads it back', async () => {
+    const first = await mountProduct();
     const adds = service().requestsTo('/collect/addToCollection').length;
     press('productFavorite');
     await until(() => toasts.includes('收藏成功'));
-    await wait(510);
+    first.unmount();
+    await mountProduct();
     press('productFavorite');
     await until(() => toasts.includes('取消收藏成功'));
     expect(service().requestsTo('/collect/addToCollection').slice(adds).map(r => r.body)).toEqual([{ product_id: PRODUCT_ID, type: 1 }]);
