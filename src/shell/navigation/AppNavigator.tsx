@@ -23,6 +23,9 @@ const Stack = createStackNavigator();
 /** No header bar (every screen draws its own) and the iOS horizontal slide on every platform. */
 export const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // In the browser a card would otherwise grow with its content and scroll the whole document, so
+  // the screens' own lists would never scroll, page or pull to refresh.
+  headerMode: 'float',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureDirection: 'horizontal',
 };
