@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+import { DeviceUtil } from '@shell/DeviceUtil';
+import { PushUtil } from '@shell/PushUtil';
 import { Restful } from './Restful';
 import { fileForm } from './FormFile';
 import type { ApiResponse, LoginInfo, LoginReply, PagedResult } from './types';
@@ -14,6 +17,16 @@ export interface CustomerAccountRecord {
   avatar?: string;
   nickname?: string;
   [extra: string]: unknown;
+}
+
+/** The device record of the device-binding call. */
+export interface DeviceRecord {
+  name: string;
+  model: string;
+  mac: string;
+  version: string;
+  registration_id: string;
+  platform: 'android' | 'iphone';
 }
 
 /** The member API. */
@@ -81,6 +94,23 @@ class UserServiceApi {
 
   bindAurora(form: { status: number; platform: number; version: string; registrationId: string }): Promise<ApiResponse> {
     return Restful.post('/member/bindAurora', form);
+  }
+
+  /** The device's name, address and push id are asked for together. */
+  async getDeviceInfo(): Promise<DeviceRecord> {
+    const [name, mac, registrationId] = await Promise.all([
+      DeviceUtil.getDeviceName(),
+      DeviceUtil.getMacAddress(),
+      PushUtil.getRegistrationID(),
+    ]);
+    return {
+      name,
+      model: DeviceUtil.getModel(),
+      mac,
+      version: DeviceUtil.getVersion(),
+      registration_id: registrationId,
+      platform: Platform.OS === 'android' ? 'android' : 'iphone',
+    };
   }
 
   uploadDeviceInfo(form: Form): Promise<ApiResponse> {

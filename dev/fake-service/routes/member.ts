@@ -278,4 +278,8 @@ export function register(router: Router, db: FakeDb): void {
     const member = current(ctx, area);
     return isMember(member) ? ok({ rows: [], total: 0 }) : member;
   });
+
+  router.on('GET', '/api/member/getInviteRank', ({ query }) =>
+    ok(paged([{ member_id: SEED_MEMBER.member_id, nickname: SEED_MEMBER.nickname, invite_num: 0 }], query)),
+  );
 }

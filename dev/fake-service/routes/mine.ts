@@ -457,6 +457,82 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
+  router.on('POST', '/api/storeorder/cancelOrder', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.body?.order_id);
+      if (!o) return fail(400, '订单不存在');
+      if (o.status !== 0 && o.status !== 1) return fail(400, '订单状态已变更');
+      o.status = 4;
+      return ok(null, '取消成功');
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/delOrder', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.body?.order_id);
+      if (!o) return fail(400, '订单不存在');
+      if (![3, 4, 5].includes(o.status)) return fail(400, '该订单不能删除');
+      data.orders = data.orders.filter(x => x !== o);
+      return ok(null, '删除成功');
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/editAddress', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.body?.order_id);
+      const a = data.addresses.find(
+        x => x.member_id === memberId && x.id === num(ctx.body?.address_id),
+      );
+      if (!o) return fail(400, '订单不存在');
+      if (o.status !== 0 && o.status !== 1) return fail(400, '订单已发货，无法修改地址');
+      if (!a) return fail(400, '地址不存在');
+      o.address_text = {
+        consignee: a.consignee,
+        mobile: a.mobile,
+        detailed_address: a.detailed_address,
+      };
+      return ok(null, '修改成功');
+    }),
+  );
+
+  router.on('GET', '/api/storeorder/orderLogistics', ctx =>
+    withMember(ctx, memberId => {
+      const o = buyerOrder(memberId, ctx.query.order_id);
+      if (!o) return fail(400, '订单不存在');
+      const code = num(ctx.query.type) === 2 ? o.salesInfo?.deliver_code : o.deliver_code;
+      return ok({
+        deliver_code: code ?? '',
+        return_data: code ? [{ time: timeText(), context: '快件已揽收' }] : [],
+      });
+    }),
+  );
+
+  router.on('POST', '/api/storeorder/orderSales', ctx =>
+    withMember(ctx, memberId => {
+      const b = ctx.body ?? {};
+      const o = buyerOrder(memberId, b.order_id);
+      if (!o) return fail(400, '订单不存在');
+      if (![2, 3, 5].includes(o.status) || o.salesInfo) return fail(400, '该订单不能申请售后');
+      if (!String(b.reason ?? '').trim()) return fail(400, '请选择售后原因');
+      o.salesInfo = {
+        order_id: o.order_id,
+        sales_type: num(b.sales_type) === 2 ? 2 : 1,
+        reason: String(b.reason),
+        explain: String(b.explain ?? ''),
+        proof: String(b.proof ?? ''),
+        step: 0,
+        status: 0,
+        refuse_reason: '',
+        refuse_images: '',
+        deliver_id: null,
+        deliver_code: '',
+        deliver_mobile: '',
+      };
+      o.status = 6;
+      return ok(null, '提交成功');
+    }),
+  );
+
   router.on('GET', '/api/storeorder/getFreight', () => ok({ postage_price: '0.00' }));
   router.on('GET', '/api/storeorder/afterSale', () => ok(AFTER_SALE_TYPES));
 
