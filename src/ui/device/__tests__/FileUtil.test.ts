@@ -94,6 +94,7 @@ describe('file kinds', () => {
     ['plainText', 'fileTypeTxt'],
     ['pdf', 'fileTypePDF'],
     ['images', 'fileTypeUnknown'],
+    ['constructor', 'fileTypeUnknown'],
     [undefined, 'fileTypeUnknown'],
   ] as const)('getFileTypeImage(%s) is the picture %s', (kind, key) => {
     expect(Images[key]).toBeTruthy();
