@@ -164,6 +164,15 @@ function withStore(
 
 const money = (v: unknown) => Math.round(Number(v) * 100) / 100;
 
+/** The parcel trace of an order (type 1) or of its after-sale return (type 2). */
+function tracking(o: FakeOrder, type: unknown) {
+  const code = num(type) === 2 ? o.salesInfo?.deliver_code : o.deliver_code;
+  return {
+    deliver_code: code ?? '',
+    return_data: code ? [{ time: timeText(), context: '快件已揽收' }] : [],
+  };
+}
+
 export function register(router: Router, db: FakeDb): void {
   const data = shopData(db);
   const members = memberArea(db);
@@ -498,12 +507,7 @@ export function register(router: Router, db: FakeDb): void {
   router.on('GET', '/api/storeorder/orderLogistics', ctx =>
     withMember(ctx, memberId => {
       const o = buyerOrder(memberId, ctx.query.order_id);
-      if (!o) return fail(400, '订单不存在');
-      const code = num(ctx.query.type) === 2 ? o.salesInfo?.deliver_code : o.deliver_code;
-      return ok({
-        deliver_code: code ?? '',
-        return_data: code ? [{ time: timeText(), context: '快件已揽收' }] : [],
-      });
+      return o ? ok(tracking(o, ctx.query.type)) : fail(400, '订单不存在');
     }),
   );
 
@@ -840,12 +844,7 @@ function registerStoreOrders(router: Router, db: FakeDb, data: ShopData): void {
   router.on('GET', '/business/order/orderLogistics', ctx =>
     withStore(ctx, data, s => {
       const o = storeOrder(s, ctx.query.order_id);
-      if (!o) return fail(400, '订单不存在');
-      const code = num(ctx.query.type) === 2 ? o.salesInfo?.deliver_code : o.deliver_code;
-      return ok({
-        deliver_code: code ?? '',
-        return_data: code ? [{ time: timeText(), context: '快件已揽收' }] : [],
-      });
+      return o ? ok(tracking(o, ctx.query.type)) : fail(400, '订单不存在');
     }),
   );
 
