@@ -101,7 +101,14 @@ export function initApp(_props?: unknown): Promise<void> {
   initGlobalData();
   const theme = settle('theme', initTheme);
   initLanguage();
-  const session = settle('env', checkEnv).then(() => settle('login status', initLoginStatus));
+  // The notice switches come back from storage too (after the check, which may clear them), so a
+  // member who turned notices off stays off after a restart.
+  const session = settle('env', checkEnv).then(() =>
+    Promise.all([
+      settle('login status', initLoginStatus),
+      settle('notice switches', () => settingsAction.loadReceiveNotify().then(() => undefined)),
+    ]),
+  );
   pay.init();
   return Promise.all([theme, session]).then(() => undefined);
 }

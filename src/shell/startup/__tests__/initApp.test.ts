@@ -62,6 +62,13 @@ describe('start-up', () => {
     expect(await Session.getEnv()).toBe('online');
   });
 
+  it("brings back a member's notice switch after a restart", async () => {
+    await seed({ env: 'online', loginInfo: member, receiveNotify: { 7: false } });
+    await initApp();
+    expect(settingsStore.receiveNotifyObj).toEqual({ 7: false });
+    expect(userStore.receiveNotify).toBe(false);
+  });
+
   it('reads the login info only once the environment check is done', async () => {
     await seed({ env: 'dev', loginInfo: member });
     const order: string[] = [];
