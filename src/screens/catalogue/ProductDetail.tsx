@@ -175,6 +175,11 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
     if (!this.unmounted) this.setState({ refreshing: false });
   };
 
+  // Until the product has arrived there is nothing to buy, share, ask about or open.
+  private get loaded(): boolean {
+    return hasValue(this.state.productDetail.product_id);
+  }
+
   onHandleLogin(): boolean {
     if (this.props.userStore?.userId) return true;
     NavigationService.navigate('login');
@@ -182,7 +187,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
   }
 
   onBuy = (): void => {
-    if (!this.onHandleLogin()) return;
+    if (!this.onHandleLogin() || !this.loaded) return;
     this.openSheet = 'spec';
     this.spec.current?.show();
   };
@@ -203,10 +208,10 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
   };
 
   onFavorite = async (): Promise<void> => {
-    if (!this.onHandleLogin()) return;
+    if (!this.onHandleLogin() || !this.loaded) return;
     const mine = this.props.mineAction ?? defaultMineAction;
     const removing = this.state.hasFavorite;
-    const params = { product_id: this.state.productDetail.product_id ?? this.productId, type: 1 };
+    const params = { product_id: this.state.productDetail.product_id, type: 1 };
     this.showGlobalLoading();
     try {
       await (removing ? mine.cancelCollection(params) : mine.addToCollection(params));
@@ -219,7 +224,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
   };
 
   navigateToService = (): void => {
-    if (!this.onHandleLogin()) return;
+    if (!this.onHandleLogin() || !this.loaded) return;
     const business = this.state.productDetail.business ?? {};
     NavigationService.navigate('message', {
       session: {
@@ -233,6 +238,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
 
   onStoreDetail = (): void => {
     const { productDetail } = this.state;
+    if (!this.loaded) return;
     NavigationService.resetMultiple([
       { routeName: 'home' },
       { routeName: 'productDetail', params: { item: productDetail } },
@@ -242,6 +248,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
 
   onShare = (): void => {
     const { productDetail, currentIndex } = this.state;
+    if (!this.loaded) return;
     const imgUrl = sharePicture(productDetail, currentIndex);
     this.openSheet = 'share';
     this.share.current?.show({ copyText: buildProductShareCode(productDetail, imgUrl), imgUrl });
