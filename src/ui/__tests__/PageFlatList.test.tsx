@@ -179,6 +179,21 @@ describe('failures, stale pages and leaving', () => {
     expect(calls.map(c => c.page)).toEqual([1, 2, 1, 2]);
   });
 
+  it('asks for a page once while it loads, however often the end is reached', async () => {
+    const { calls, loadData } = pagedLoader();
+    const { ref } = mount({ loadData });
+    await act(async () => calls[0].resolve({ result: rows(1, 10), totalCount: 30 }));
+    await wait(300);
+    await endReached();
+    await endReached();
+    expect(calls.map(c => c.page)).toEqual([1, 2]);
+    await act(async () => calls[1].resolve({ result: rows(11, 10), totalCount: 30 }));
+    await wait(300);
+    await endReached();
+    expect(calls.map(c => c.page)).toEqual([1, 2, 3]);
+    expect(ref.current!.data).toHaveLength(20);
+  });
+
   it('a list left while its first page loads shows no toast and changes nothing', async () => {
     const { calls, loadData } = pagedLoader();
     const ref = React.createRef<PageFlatList<Row>>();
