@@ -1,5 +1,5 @@
-// Browsing the catalogue from the tab frame: the home tab, a category's product list, sorting by price
-// and the price filter, all against the fake service's seeded catalogue.
+// Browsing the catalogue from the tab frame: the home tab and its paging, a category's product list,
+// sorting by price and the price filter, all against the fake service's seeded catalogue.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -37,7 +37,7 @@ async function waitForCards(page: Page, screenId: string, check: (cards: Array<{
 const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
 const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
 
-test('the home tab shows the catalogue; a category lists its products, sorted by price and narrowed by a price range', async () => {
+test('the home tab shows the catalogue and pages; a category lists its products, sorted by price and narrowed by a price range', async () => {
   const { context, page } = await openApp(browser);
   await toTabFrame(page);
 
@@ -48,6 +48,15 @@ test('the home tab shows the catalogue; a category lists its products, sorted by
   const home = await waitForCards(page, 'homePage', cards => cards.length > 0);
   assert.ok(home.every(c => c.name && c.price > 0));
   await screenshot(page, 'catalogue-home');
+  // Ten to a page: scrolling to the end of the grid brings the next page.
+  assert.equal(home.length, 10);
+  await byTestId(page, 'homeProductList').hover();
+  await waitForCards(page, 'homePage', cards => {
+    // Wheeled again on every look: the list notices the end only once it has measured itself.
+    void page.mouse.wheel(0, 1500).catch(() => undefined);
+    return cards.length > 10;
+  });
+  await page.getByText('我是有底线的').first().waitFor();
 
   // A category opens the browser; a sub-category opens its product list.
   await byTestId(page, 'homeCategory-2').click();
