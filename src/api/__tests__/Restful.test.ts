@@ -136,6 +136,20 @@ describe('query and headers', () => {
     expect(log).toHaveBeenCalledWith('freshAccessToken 0');
   });
 
+  it.each([
+    ['patch', 'PATCH', () => Restful.patch('/t/x', { a: 1 }), /^application\/json/, '{"a":1}'],
+    ['delete with a body', 'DELETE', () => Restful.delete('/t/x', { ids: [1] }), /^application\/json/, '{"ids":[1]}'],
+    ['formPost', 'POST', () => Restful.formPost('/t/x', { ids: [1, 2], name: '岚 栖' }), /^application\/x-www-form-urlencoded/, 'ids=1&ids=2&name=%E5%B2%9A%20%E6%A0%96'],
+    ['formGet', 'GET', () => Restful.formGet('/t/x'), /^application\/x-www-form-urlencoded/, ''],
+  ])('%s sends its verb, content type and body', async (_label, method, call, contentType, body) => {
+    answer(() => ok(1), method);
+    await call();
+    const [req] = service().requestsTo('/t/x');
+    expect(req.method).toBe(method);
+    expect(req.headers['content-type']).toMatch(contentType);
+    expect(req.rawBody).toBe(body);
+  });
+
   it('keeps the time-out of the call that made the transport, 60000 ms unless set', () => {
     expect(Restful.getAjax('http://127.0.0.1:1/a', { timeout: 0 }).timeout).toBe(60000);
     expect(Restful.getAjax('http://127.0.0.1:1/b', { timeout: 3000 }).timeout).toBe(3000);
