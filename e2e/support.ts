@@ -65,3 +65,34 @@ export async function toTabFrame(page: Page, timeout = 8000): Promise<void> {
   await waitForScreen(page, 'home', timeout);
   await byTestId(page, 'tabBar').waitFor();
 }
+
+/** The fake service's seeded member and its fixed SMS code. */
+export const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', smsCode: '123456' };
+
+interface SignInHub {
+  __miravelta: {
+    stores: {
+      userAction: { getCode(): Promise<{ code: unknown; uid: unknown }>; quickLogin(body: object): Promise<unknown> };
+      addressStore: { defaultSelectAddress: { id?: number } | null };
+    };
+  };
+}
+
+/**
+ * Signs the seeded member in through the app's own sign-in chain, restarts the app on the tab frame
+ * and waits until its refresh has loaded the member's delivery address.
+ */
+export async function signInSeedMember(page: Page, timeout = 8000): Promise<void> {
+  await page.evaluate(async member => {
+    const { userAction } = (window as unknown as SignInHub).__miravelta.stores;
+    const { code, uid } = await userAction.getCode();
+    await userAction.quickLogin({ model_number: 'e2e', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
+  }, SEED_MEMBER);
+  await page.reload();
+  await waitForScreen(page, 'home', timeout);
+  await page.waitForFunction(
+    () => !!(window as unknown as SignInHub).__miravelta.stores.addressStore.defaultSelectAddress?.id,
+    undefined,
+    { timeout },
+  );
+}

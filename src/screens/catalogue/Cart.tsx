@@ -14,7 +14,7 @@ import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
 import { statusBarHeight } from '@ui/styles/ScreenMetrics';
 import { cartPendingOrder, cartRowAmount, writePendingOrder, type CartItem } from './CatalogueRecords';
-import { CART_GREEN, CartItemList, CartQuestion } from './CartItemList';
+import { CartItemList, CartQuestion, CheckMark } from './CartItemList';
 
 const { View, Text, Image, Icon, Touchable, Button, LinearGradient, StyleSheet, BaseComponent } = Components;
 
@@ -231,7 +231,7 @@ export class Cart extends BaseComponent<CartProps, CartState> {
     return (
       <View style={styles.bottomBar} testID="cartBottomBar">
         <Touchable onPress={this.onCheckAll} style={styles.checkAll} testID="cartCheckAll" accessibilityState={{ checked: checkAll }}>
-          <Icon type="antdesign" name={checkAll ? 'checkcircle' : 'checkcircleo'} size={20} color={checkAll ? CART_GREEN : '#CCCCCC'} />
+          <CheckMark checked={checkAll} />
           <Text style={styles.checkAllText}>{'全选 ' + '  '}</Text>
           {isManaging ? null : (
             <Text style={styles.totalLabel}>

@@ -31,6 +31,15 @@ class CartRows extends PageFlatList<CartItem> {
   }
 }
 
+/** The selection mark: a filled green check circle, or an empty grey circle. */
+export function CheckMark({ checked }: { checked: boolean }): React.ReactElement {
+  return checked ? (
+    <Icon type="antdesign" name="checkcircle" size={20} color={CART_GREEN} />
+  ) : (
+    <Icon type="feather" name="circle" size={20} color={MARK_GREY} />
+  );
+}
+
 export interface CartQuestionProps {
   visible: boolean;
   message?: string;
@@ -187,12 +196,7 @@ export class CartItemList extends React.Component<CartItemListProps, State> {
   private renderMark(row: CartItem, testID: string): React.ReactNode {
     return (
       <Touchable onPress={() => this.onItemCheck(row)} style={styles.mark} testID={testID} accessibilityState={{ checked: !!row.selected }}>
-        <Icon
-          type="antdesign"
-          name={row.selected ? 'checkcircle' : 'checkcircleo'}
-          size={20}
-          color={row.selected ? CART_GREEN : MARK_GREY}
-        />
+        <CheckMark checked={!!row.selected} />
       </Touchable>
     );
   }
