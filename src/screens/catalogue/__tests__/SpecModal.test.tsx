@@ -8,6 +8,7 @@ import { NavigationService } from '@shell/NavigationService';
 import { addressAction } from '@state/AddressAction';
 import { homeAction } from '@state/HomeAction';
 import { addressStore } from '@state/AddressStore';
+import { PreviewImageModal } from '@ui/device/PreviewImageModal';
 import { ToastManager } from '@ui/ToastManager';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { renderWithStores } from '@test-support/screenHarness';
@@ -72,6 +73,22 @@ describe('SpecModal', () => {
     expect(screen.queryByTestId('spec-0-0')).toBeNull();
     expect(disabled('specAddCart')).toBe(false);
     expect(screen.getByTestId('specPrice')).toHaveTextContent('￥358.00');
+  });
+
+  it('a value with a picture is a tile whose zoom mark previews the picture without choosing it', async () => {
+    const preview = jest.spyOn(PreviewImageModal.prototype, 'open').mockImplementation(() => undefined);
+    await open({
+      product_id: 1,
+      productAttrResult: { result: JSON.stringify([{ value: '颜色', detail: ['月白,http://x/p.png', '黛青'] }]) },
+      productAttrs: [{ id: 11, product_id: 1, name: '月白', price: '9.90' }],
+    });
+    fireEvent.press(screen.getByTestId('specZoom-0-0'));
+    expect(preview).toHaveBeenCalledWith('http://x/p.png');
+    expect(screen.queryByTestId('specZoom-0-1')).toBeNull();
+    expect(screen.queryByTestId('specPrice')).toBeNull();
+    fireEvent.press(screen.getByTestId('spec-0-0'));
+    expect(screen.getByTestId('specPrice')).toHaveTextContent('￥9.90');
+    preview.mockRestore();
   });
 
   it('keeps the quantity between openings and clears the choice; minus stops at 1', async () => {
