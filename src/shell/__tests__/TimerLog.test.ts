@@ -56,9 +56,11 @@ describe('TimerUtil', () => {
     g.clearTimeout(before);
     const interval = g.setInterval(() => fired.push('tick'), 5);
     expect(mockTimer.__liveCount()).toBe(2);
-    await wait(40);
+    // Wait for a few ticks rather than a fixed time, so a busy machine does not fail the test.
+    const tickCount = () => fired.filter(f => f === 'tick').length;
+    for (let i = 0; i < 200 && (tickCount() < 2 || !fired.includes('background')); i++) await wait(10);
     g.clearInterval(interval);
-    const ticks = fired.filter(f => f === 'tick').length;
+    const ticks = tickCount();
     await wait(20);
 
     expect(fired).toContain('background');

@@ -7,6 +7,7 @@ import { mineAction } from '../MineAction';
 import { mineStore } from '../MineStore';
 import { regionAction } from '../RegionAction';
 import { regionStore } from '../RegionStore';
+import { userAction } from '../UserAction';
 
 const service = useFakeService();
 useQuietConsole();
@@ -50,6 +51,7 @@ describe('signed in', () => {
     'a pull shows the indicator for 300 ms when the member-info call %s',
     async (_label, handler) => {
       answer('GET', '/api/member/getMemberInfo', handler);
+      const memberInfo = jest.spyOn(userAction, 'getUserInfo');
       const start = Date.now();
       await mineAction.getData(true);
       expect(mineStore.refreshing).toBe(true);
@@ -57,6 +59,8 @@ describe('signed in', () => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(295);
       expect(Date.now() - start).toBeLessThan(900);
       expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(1);
+      // The member-info call runs on after the batch: let it settle, so no request outlives the file.
+      await Promise.allSettled(memberInfo.mock.results.map(r => r.value));
     },
   );
 
