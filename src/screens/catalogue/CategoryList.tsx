@@ -38,6 +38,7 @@ export interface CategoryChoice {
 }
 
 const CELLS = 6;
+const LEFT_TAP_HOLD = 800;
 
 /** The first six entries, filled up to six with blank cells. */
 export function processArray(children: CategoryRecord[] | undefined | null): CategoryRecord[] {
@@ -97,6 +98,7 @@ export class CategoryList extends React.Component<CategoryListProps, CategoryLis
   private right = React.createRef<SectionListType<CategoryRecord[], CategorySection>>();
   // Set at start and by each menu tap: the right pane's scrolling then leaves the highlight alone.
   private leftTap = true;
+  private leftTapAt = Date.now();
   private unmounted = false;
 
   constructor(props: CategoryListProps) {
@@ -140,6 +142,7 @@ export class CategoryList extends React.Component<CategoryListProps, CategoryLis
 
   private onMenuPress = (entry: MenuEntry): void => {
     this.leftTap = true;
+    this.leftTapAt = Date.now();
     this.setState({ leftMenuId: entry.id ?? 0 });
     this.scrollToSection(entry.name, true);
   };
@@ -152,9 +155,10 @@ export class CategoryList extends React.Component<CategoryListProps, CategoryLis
     if (entry && entry.id !== this.state.leftMenuId) this.setState({ leftMenuId: entry.id ?? 0 });
   };
 
-  // The user's own scrolling hands the highlight back to the right pane.
+  // The user's own scrolling hands the highlight back to the right pane. Browsers report the scroll
+  // that a menu tap starts as a drag too: that one, within its first 800 ms, does not count.
   private onScrollBeginDrag = (): void => {
-    this.leftTap = false;
+    if (Date.now() - this.leftTapAt >= LEFT_TAP_HOLD) this.leftTap = false;
   };
 
   private onCellPress = (cell: CategoryRecord): void => {

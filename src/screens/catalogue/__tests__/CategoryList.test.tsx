@@ -1,7 +1,7 @@
 import React from 'react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { useFakeService } from '@test-support/fakeService';
 import { NavigationService } from '@shell/NavigationService';
@@ -21,6 +21,7 @@ async function mount(props: CategoryListProps = {}) {
     </Provider>,
   );
   // The mount reload of the tree.
+  await waitFor(() => expect(service().requestsTo('/category/getList')).toHaveLength(1));
   await act(async () => {
     await new Promise(r => setTimeout(r, 50));
   });
@@ -47,7 +48,9 @@ describe('CategoryList as a screen', () => {
     expect(selected(2)).toBe(true);
     expect(selected(1)).toBe(false);
     expect(screen.getAllByText('茶器').length).toBeGreaterThanOrEqual(2);
-    expect(scroll).toHaveBeenCalledWith({ sectionIndex: 1, itemIndex: 0, viewOffset: 0, animated: false });
+    await waitFor(() =>
+      expect(scroll).toHaveBeenCalledWith({ sectionIndex: 1, itemIndex: 0, viewOffset: 0, animated: false }),
+    );
   });
 
   it('shows six cells per section: the first six sub-categories, blanks after fewer', async () => {
@@ -69,6 +72,28 @@ describe('CategoryList as a screen', () => {
       item: expect.objectContaining({ category_id: 21, category_name: '茶壶' }),
     });
     expect(screen.queryByTestId('categorySection-1')).toBeNull();
+  });
+
+  it('the highlight follows the user\'s scrolling, but not the scroll a menu tap starts', async () => {
+    await mount({ route: { params: { item: TEA } } });
+    const pane = screen.UNSAFE_getByType(Components.SectionList);
+    const showing = (title: string) =>
+      act(() => pane.props.onViewableItemsChanged({ viewableItems: [{ section: { title } }], changed: [] }));
+    // At start, and right after a menu tap, the pane's scrolling leaves the highlight alone.
+    showing('文房');
+    expect(selected(2)).toBe(true);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    fireEvent.press(screen.getByTestId('categoryMenu-7'));
+    act(() => pane.props.onScrollBeginDrag());
+    showing('文房');
+    expect(selected(7)).toBe(true);
+    // A drag of the user's own, later, hands the highlight to the pane.
+    clock.mockReturnValue(now + 900);
+    act(() => pane.props.onScrollBeginDrag());
+    showing('文房');
+    expect(selected(3)).toBe(true);
+    expect(screen.getAllByText('文房').length).toBeGreaterThanOrEqual(2);
   });
 
   it('the search button opens the product list with the text', async () => {
