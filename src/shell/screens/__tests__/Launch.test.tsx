@@ -123,6 +123,21 @@ describe('launch timing', () => {
   });
 });
 
+describe('unreadable storage at launch', () => {
+  it.each<[string, () => void, string[]]>([
+    ['the login info', () => jest.spyOn(Session, 'getLoginInfo').mockRejectedValue(new Error('disk')), ['login']],
+    ['the first-launch flag (the guide is skipped)', () => jest.spyOn(Session, 'getIsFirst').mockRejectedValue(new Error('disk')), ['home']],
+  ])('a failed read of %s', async (_name, arrange, expected) => {
+    arrange();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    manifestAfter(0);
+    mountLaunch();
+    await advance(1000);
+    settle();
+    expect(stackNames()).toEqual(expected);
+  });
+});
+
 describe('login info at launch', () => {
   it.each([
     ['stored login info with an empty chat password', { member_id: 7, easeMob: { username: 'm7', password: '' } }, true],

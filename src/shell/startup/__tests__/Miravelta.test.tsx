@@ -84,6 +84,8 @@ describe('root component', () => {
   it('starts on "launch"; names without a screen change nothing; the active route reaches the user store', async () => {
     await mountRoot();
     expect(screen.getByTestId('launch')).toBeTruthy();
+    // the online configuration has no debug mark
+    expect(screen.queryByTestId('debugMark')).toBeNull();
     act(() => NavigationService.navigate('productDetail', { item: { product_id: 3 } }));
     await flush();
     expect(NavigationService.getCurrentScreen()).toBe('productDetail');
