@@ -27,7 +27,11 @@ http
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    // Built files under assets/ carry a content hash in their names, so they never change: a returning
+    // browser keeps them, and their compiled code, instead of fetching and compiling them again.
+    const hashed = urlPath.startsWith('/assets/') && file !== path.join(dir, 'index.html');
+    const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
     fs.createReadStream(file).pipe(res);
   })
   .listen(port, '127.0.0.1');
