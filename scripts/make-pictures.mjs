@@ -1031,8 +1031,10 @@ const homeIcons = {
       [box(0.1, 0.02, 0.9, 0.98, 0.08), C.seal],
       [stroke(box(0.2, 0.1, 0.8, 0.9, 0.04), 0.03), C.white],
     ]),
+  // Drawn over the whole picture: cards stretch it, and a band left empty would let the cover
+  // stand out above the frame.
   product_border: () =>
-    render(340, 480, [[stroke(box(0.02, 0.02, 0.98, 0.98, 0.04), 0.008), hex('#C9DFC6')]]),
+    wide(340, 480, H => [[stroke(box(0.02, 0.02, 0.98, H - 0.02, 0.04), 0.008), hex('#C9DFC6')]]),
   product1: productTile(hex('#CFE3CB'), vase),
   product2: productTile(hex('#E9D9C4'), teapot),
   product3: productTile(hex('#D6E2EE'), fan),
