@@ -114,7 +114,8 @@ export class CategoryList extends React.Component<CategoryListProps, CategoryLis
       return;
     }
     if (this.unmounted) return;
-    this.scrollToSection(this.item()?.category_name, false);
+    // The reloaded tree reaches the right pane with the next draw; scroll once that is done.
+    this.setState({}, () => this.scrollToSection(this.item()?.category_name, false));
   }
 
   componentWillUnmount(): void {

@@ -43,6 +43,9 @@ afterEach(() => {
 
 describe('CategoryList as a screen', () => {
   it('highlights the given category at once, reloads the tree, fills the panes and scrolls to its section', async () => {
+    // The tree arrives with the mount reload: the scroll must find its section drawn.
+    scroll.mockRestore();
+    scroll = jest.spyOn(Components.SectionList.prototype, 'scrollToLocation');
     await mount({ route: { params: { item: TEA } } });
     expect(service().requestsTo('/category/getList').map(r => r.query)).toEqual([{}]);
     expect(selected(2)).toBe(true);
@@ -51,6 +54,7 @@ describe('CategoryList as a screen', () => {
     await waitFor(() =>
       expect(scroll).toHaveBeenCalledWith({ sectionIndex: 1, itemIndex: 0, viewOffset: 0, animated: false }),
     );
+    expect(scroll.mock.results.map(r => r.type)).toEqual(['return']);
   });
 
   it('shows six cells per section: the first six sub-categories, blanks after fewer', async () => {
