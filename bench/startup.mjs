@@ -59,6 +59,7 @@ export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
   const fcp = [];
   const tabFrame = [];
   let context;
+  let coldPaint;
   try {
     await waitFor(`${serviceOrigin}/api/ping`);
     await waitFor(appUrl);
@@ -71,6 +72,8 @@ export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
     const page = await context.newPage();
     // One first launch through the guide, then a sign-in: later starts have a stored session.
     await page.goto(appUrl);
+    // Nothing cached yet: the scripts are fetched and compiled on this visit.
+    coldPaint = await paintedAt(page, 'launch');
     await page.locator('[data-testid="guideStart"]').click({ timeout: 30000 });
     await page.waitForFunction(() => window.__miravelta?.currentScreen() === 'home');
     await page.evaluate(async member => {
@@ -98,8 +101,10 @@ export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
   const ms = n => `${n.toFixed(0).padStart(6)} ms`;
   console.log(`\nstart-up with a stored session, median of ${rounds} runs (from navigation start)`);
   console.log(`  start screen painted              ${ms(median(launchPaint))}`);
+  if (coldPaint !== undefined) console.log(`  start screen painted, first visit ${ms(coldPaint)}  (nothing cached: scripts fetched and compiled)`);
   if (fcp.length) console.log(`  first contentful paint            ${ms(median(fcp))}`);
   const home = median(tabFrame);
   console.log(`  tab frame taking presses          ${ms(home)}  (${(home - LAUNCH_MIN_MS).toFixed(0)} ms above the ${LAUNCH_MIN_MS} ms minimum)`);
-  console.log('  (the start screen counts its minimum from its own mount, so the bundle\'s load and run time comes on top)');
+  console.log('  (the start screen counts its minimum from its own mount, so the bundle\'s load and run time comes on top;')
+  console.log('   later visits take the hashed scripts and their compiled code from the browser\'s cache)');
 }
