@@ -7,6 +7,7 @@ import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
 import { UIUtil } from '@ui/UIUtil';
 import { AddressList } from './AddressList';
+import { failureMessage } from './CatalogueRecords';
 
 const { View, Header, Button, StyleSheet, BaseComponent } = Components;
 
@@ -20,8 +21,6 @@ export interface AddressManagerParams {
 export interface AddressManagerProps {
   route?: { params?: AddressManagerParams };
 }
-
-const replyMessage = (value: unknown): unknown => (value as { msg?: unknown } | null | undefined)?.msg;
 
 /** The address book: pick, make default, edit, delete and add delivery addresses. */
 export class AddressManager extends BaseComponent<AddressManagerProps> {
@@ -59,7 +58,7 @@ export class AddressManager extends BaseComponent<AddressManagerProps> {
       await addressAction.setDefaultAddress({ address_id: address.id });
     } catch (e) {
       this.hideGlobalLoading();
-      ToastManager.show(replyMessage(e));
+      ToastManager.show(failureMessage(e));
       return;
     }
     this.hideGlobalLoading();
@@ -94,10 +93,10 @@ export class AddressManager extends BaseComponent<AddressManagerProps> {
       await addressAction.getAddressList();
     } catch (e) {
       this.hideGlobalLoading();
-      ToastManager.show(replyMessage(e));
+      ToastManager.show(failureMessage(e));
       return;
     }
-    this.hideGlobalLoading(replyMessage(reply));
+    this.hideGlobalLoading((reply as { msg?: unknown } | null | undefined)?.msg);
     this.list?.removeRow(address.id);
   }
 

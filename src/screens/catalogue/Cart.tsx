@@ -13,7 +13,7 @@ import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
 import { statusBarHeight } from '@ui/styles/ScreenMetrics';
-import { cartPendingOrder, cartRowAmount, writePendingOrder, type CartItem } from './CatalogueRecords';
+import { cartPendingOrder, cartRowAmount, failureMessage, writePendingOrder, type CartItem } from './CatalogueRecords';
 import { CartItemList, CartQuestion, CheckMark } from './CartItemList';
 
 const { View, Text, Image, Icon, Touchable, Button, LinearGradient, StyleSheet, BaseComponent } = Components;
@@ -142,7 +142,7 @@ export class Cart extends BaseComponent<CartProps, CartState> {
       await HomeService.delCart({ cart_ids: selected.map(row => row.id).join(',') });
     } catch (e) {
       this.hideGlobalLoading();
-      ToastManager.show((e as { msg?: unknown } | null)?.msg);
+      ToastManager.show(failureMessage(e));
       return;
     }
     await this.list?.onRefresh();

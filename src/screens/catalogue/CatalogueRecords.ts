@@ -126,6 +126,20 @@ export function isCartPendingOrder(order: PendingOrder): order is CartPendingOrd
 
 // ---- Display rules -------------------------------------------------------------------------------
 
+/** A field the service sent: not absent, null or empty text (0 counts). */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/**
+ * What a failed call shows: the reply's `msg`, else the error's own text, so that a lost connection
+ * is reported too (the toast turns the transport's text into the network-lost message).
+ */
+export function failureMessage(error: unknown): unknown {
+  const failure = error as { msg?: unknown; message?: unknown } | null | undefined;
+  return failure?.msg || failure?.message || undefined;
+}
+
 const DISPATCH_HOURS: Readonly<Record<string, string>> = { '1': '24小时', '2': '48小时', '3': '72小时' };
 
 /** The dispatch tag of `delivery_time`: "48小时发货", or "发货" alone for an unknown value. */

@@ -21,8 +21,11 @@ import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth, footerHeight } from '@ui/styles/ScreenMetrics';
 import {
   deliveryTag,
+  failureMessage,
   foundingYear,
+  hasValue,
   isFreeShipping,
+  isVideoAddress,
   reviewKind,
   reviewMedia,
   splitAddresses,
@@ -75,10 +78,6 @@ interface State {
 }
 
 type OpenSheet = 'spec' | 'share' | null;
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** The product page: pictures, price, seller, description and reviews, with the buying sheets. */
 @inject('userStore', 'mineAction')
@@ -150,7 +149,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
       this.hideGlobalLoading();
       if (!this.unmounted) this.setState({ productDetail, hasFavorite: !!Number(productDetail.is_collect) });
     } catch (e) {
-      this.hideGlobalLoading((e as { msg?: unknown } | null)?.msg || undefined);
+      this.hideGlobalLoading(failureMessage(e));
     }
   }
 
@@ -218,8 +217,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
       if (!this.unmounted) this.setState({ hasFavorite: !removing });
       this.hideGlobalLoading(removing ? '取消收藏成功' : '收藏成功');
     } catch (e) {
-      const failure = e as { msg?: unknown; message?: unknown } | null;
-      this.hideGlobalLoading(failure?.msg || failure?.message || undefined);
+      this.hideGlobalLoading(failureMessage(e));
     }
   };
 
@@ -259,7 +257,7 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
   };
 
   onImagePress = (uri: string): void => {
-    if (uri.toLowerCase().endsWith('.mp4')) this.videoPlayer.current?.open({ uri });
+    if (isVideoAddress(uri)) this.videoPlayer.current?.open({ uri });
     else this.picturePreview.current?.open(uri);
   };
 

@@ -93,6 +93,13 @@ describe('the address book', () => {
     press('addressDefault-901');
     await until(() => toasts.includes('设置失败'));
     expect(greenCards()).toEqual(['addressDefault-902']);
+
+    // A failure without a reply message is still reported.
+    service().override('POST', '/api/address/setDefault', () => ({ status: 404, body: {}, raw: true }));
+    await pause(510);
+    press('addressDefault-901');
+    await until(() => toasts.includes('网络已断开，请连接网络重试'));
+    expect(greenCards()).toEqual(['addressDefault-902']);
   });
 
   it('edit and add open the form with the list reload as callback', async () => {
