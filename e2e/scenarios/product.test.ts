@@ -3,7 +3,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
+import { byTestId, launch, openApp, resetService, screenshot, signInSeedMember, toTabFrame, waitForScreen } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -12,15 +12,8 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-const SEED_MEMBER = { mobile: '13800000001', smsCode: '123456' };
-
 interface Hub {
-  userAction: {
-    getCode(): Promise<{ code: unknown; uid: unknown }>;
-    quickLogin(body: object): Promise<unknown>;
-  };
   homeAction: { getCart(params: object): Promise<{ rows: Array<{ suk_id?: number; cart_num?: number }> }> };
-  addressStore: { defaultSelectAddress: { id?: number } | null };
 }
 interface Controls {
   stores: Hub;
@@ -30,23 +23,6 @@ interface Controls {
   routeNames(): string[];
 }
 type ControlWindow = Window & { __miravelta: Controls };
-
-/** Signs the seeded member in through the app's own sign-in chain, then restarts the app. */
-async function signIn(page: Page) {
-  await page.evaluate(async member => {
-    const { userAction } = (window as unknown as ControlWindow).__miravelta.stores;
-    const { code, uid } = await userAction.getCode();
-    await userAction.quickLogin({ model_number: 'e2e', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
-  }, SEED_MEMBER);
-  await page.reload();
-  await waitForScreen(page, 'home');
-  // The tab frame's refresh loads the member's addresses.
-  await page.waitForFunction(
-    () => !!(window as unknown as ControlWindow).__miravelta.stores.addressStore.defaultSelectAddress?.id,
-    undefined,
-    { timeout: 8000 },
-  );
-}
 
 /** "每日好物" on the home tab holds the seeded 宋制襦裙 (colour and size). */
 async function openSeededProduct(page: Page) {
@@ -60,7 +36,7 @@ const cartRows = (page: Page) =>
 test('a product opened from the home tab: its page, a specification picked and added to the cart', async () => {
   const { context, page } = await openApp(browser);
   await toTabFrame(page);
-  await signIn(page);
+  await signInSeedMember(page);
 
   await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');

@@ -14,6 +14,7 @@ import {
   chooseValue,
   coverPicture,
   findVariant,
+  hasValue,
   parseSpecTemplate,
   type ChosenSku,
   type ProductRecord,
@@ -126,39 +127,25 @@ export class SpecModal extends BaseComponent<SpecModalProps, State> {
   private renderValue(value: SpecValue, valueIndex: number, attrIndex: number): React.ReactNode {
     const chosen = value.selected;
     const onPress = () => this.onSelectSpec(value, valueIndex, attrIndex);
-    const label = (
-      <Text numberOfLines={2} style={[styles.valueText, chosen && styles.chosenText]}>
-        {value.name}
-      </Text>
-    );
-    if (value.pic) {
-      return (
-        <Touchable
-          key={valueIndex}
-          style={[styles.tile, chosen && styles.chosen]}
-          onPress={onPress}
-          disableDebounce
-          testID={`spec-${attrIndex}-${valueIndex}`}
-          accessibilityState={{ selected: chosen }}
-        >
-          <Image source={{ uri: value.pic }} style={styles.tilePic} resizeMode="cover" />
-          {label}
-          <Touchable style={styles.zoom} onPress={() => this.onPreviewImg(value.pic)} testID={`specZoom-${attrIndex}-${valueIndex}`}>
-            <Image source={Images.homeZoomin} style={styles.zoomPic} />
-          </Touchable>
-        </Touchable>
-      );
-    }
+    // A value with a picture is a tile: the picture above the name, with a zoom mark at its corner.
     return (
       <Touchable
         key={valueIndex}
-        style={[styles.chip, chosen && styles.chosen]}
+        style={[value.pic ? styles.tile : styles.chip, chosen && styles.chosen]}
         onPress={onPress}
         disableDebounce
         testID={`spec-${attrIndex}-${valueIndex}`}
         accessibilityState={{ selected: chosen }}
       >
-        {label}
+        {value.pic ? <Image source={{ uri: value.pic }} style={styles.tilePic} resizeMode="cover" /> : null}
+        <Text numberOfLines={2} style={[styles.valueText, chosen && styles.chosenText]}>
+          {value.name}
+        </Text>
+        {value.pic ? (
+          <Touchable style={styles.zoom} onPress={() => this.onPreviewImg(value.pic)} testID={`specZoom-${attrIndex}-${valueIndex}`}>
+            <Image source={Images.homeZoomin} style={styles.zoomPic} />
+          </Touchable>
+        ) : null}
       </Touchable>
     );
   }
@@ -168,7 +155,7 @@ export class SpecModal extends BaseComponent<SpecModalProps, State> {
     const { specAttributes, count } = this.state;
     const variant = this.onFind();
     const cover = coverPicture(detail?.slider_image);
-    const hasPrice = variant?.price !== undefined && variant?.price !== null && variant?.price !== '';
+    const hasPrice = hasValue(variant?.price);
     return (
       <BottomModal
         ref={this.modal}
