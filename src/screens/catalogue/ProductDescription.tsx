@@ -2,6 +2,7 @@ import React from 'react';
 import CounterStyle from '@jsamr/counter-style';
 // Merchant-written HTML drawn as native views: no scripts run and no frames open.
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import { LinkingAdapter } from '@platform/linking';
 
 // Unordered items read "·"; ordered items keep the number and "." the renderer gives them.
 const middot = { type: 'textual' as const, counterStyleRenderer: CounterStyle.cyclic('·').withSuffix(' ') };
@@ -13,7 +14,15 @@ const tagsStyles: MixedStyleRecord = {
   img: { marginVertical: 4 },
 };
 
-const renderersProps: Partial<RenderersProps> = { img: { enableExperimentalPercentWidth: true } };
+/** A merchant's link opens only as a web page: "javascript:" or an app's own scheme does nothing. */
+export function openDescriptionLink(href: string): void {
+  if (/^https?:\/\//i.test(href)) LinkingAdapter.openURL(href).catch(() => undefined);
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  img: { enableExperimentalPercentWidth: true },
+  a: { onPress: (_event, href) => openDescriptionLink(href) },
+};
 
 // The library renders only these; anything else (script, iframe, object …) is dropped.
 const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio'];

@@ -5,7 +5,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MEMBER_ID, shopData } from '@fake-service/routes/shopData';
 import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { pause, until } from '@test-support/waits';
 import { BackHandlerAdapter } from '@platform/backHandler';
+import { LinkingAdapter } from '@platform/linking';
 import { AppConstants } from '@shell/AppConstants';
 import { emitter } from '@shell/emitter';
 import { NavigationService } from '@shell/NavigationService';
@@ -41,7 +43,9 @@ function seedProduct() {
     pay_num: 7,
     total_sales: 21,
     city_info: '浙江省杭州市',
-    store_info: '<p>手工缝制</p><ul><li>真丝</li></ul><img src="/static/catalogue/product-4.png"><script>alert(1)</script>',
+    store_info:
+      '<p>手工缝制</p><ul><li>真丝</li></ul><img src="/static/catalogue/product-4.png"><script>alert(1)</script>' +
+      '<p><a href="javascript:alert(2)">看看</a> <a href="https://example.test/shop">官网</a></p>',
     productAttrResult: { result: JSON.stringify([{ value: '颜色', detail: ['月白', '黛青'] }]) },
     productAttrs: [
       { id: 92011, product_id: PRODUCT_ID, name: '月白', price: '399.00', pic: '', stock: 3, price_range: '' },
@@ -70,14 +74,6 @@ function seedProduct() {
 const toasts: string[] = [];
 const loading = jest.fn();
 (globalThis as { showLoading?: unknown }).showLoading = loading;
-
-async function until(check: () => boolean, timeout = 5000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`not met in time: ${String(check)}`);
-    await act(() => new Promise(r => setTimeout(r, 10)));
-  }
-}
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
@@ -126,6 +122,12 @@ describe('ProductDetail, signed in', () => {
     expect(screen.getByText('真丝')).toBeTruthy();
     expect(screen.getByText('· ')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
+    // A link opens only as a web page.
+    const openURL = jest.spyOn(LinkingAdapter, 'openURL').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByText('看看'));
+    fireEvent.press(screen.getByText('官网'));
+    expect(openURL.mock.calls).toEqual([['https://example.test/shop']]);
+    openURL.mockRestore();
     expect(service().requestsTo('/member/addBrowseLog').slice(logs).map(r => r.body)).toEqual([{ viewed_id: PRODUCT_ID, type: 1 }]);
     const sent = service().requestsTo('/storeorder/getComment').at(-1);
     expect(sent?.query).toMatchObject({ page: '1', size: '15', product_id: String(PRODUCT_ID), type: '0' });
@@ -141,10 +143,10 @@ describe('ProductDetail, signed in', () => {
     press('shareCopy');
     expect(jest.mocked(Clipboard.setString).mock.calls[0]?.[0]).toBe(`岚栖舍好物分享->：商品名称=素面团扇&product_id=${BARE_ID}&url=`);
     // A second tap on one control within half a second is ignored.
-    await act(() => new Promise(r => setTimeout(r, 510)));
+    await pause(510);
     press('productShare');
     press('shareSave');
-    await act(() => new Promise(r => setTimeout(r, 20)));
+    await pause(20);
     expect(toasts).toContain('保存失败');
     expect(screen.queryByTestId('shareModal')).toBeNull();
   });
