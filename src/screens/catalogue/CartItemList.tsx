@@ -9,7 +9,7 @@ import { Components } from '@ui/Components';
 import { PageFlatList, type PageFlatListProps, type PageLoadResult } from '@ui/PageFlatList';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
-import type { CartItem } from './CatalogueRecords';
+import { cartUnitPrice, type CartItem } from './CatalogueRecords';
 
 const { View, Text, Image, Icon, Touchable, AlertPro, StyleSheet } = Components;
 
@@ -234,7 +234,7 @@ export class CartItemList extends React.Component<CartItemListProps, State> {
             </Touchable>
             <View style={styles.priceLine}>
               <Touchable onPress={open} testID={`cartPrice-${item.id}`}>
-                <Text textType="amount" style={styles.price}>{`￥${Utils.formatAmount(sku?.price)}`}</Text>
+                <Text textType="amount" style={styles.price}>{`￥${Utils.formatAmount(cartUnitPrice(item))}`}</Text>
               </Touchable>
               <View style={styles.stepper}>
                 <Touchable onPress={() => this.onItemMinus(item)} disableDebounce style={styles.stepButton} testID={`cartMinus-${item.id}`}>

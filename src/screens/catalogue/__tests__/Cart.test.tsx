@@ -84,7 +84,8 @@ describe('the cart page', () => {
     press('cartStoreCheck-2');
     await until(() => text('cartTotal') === '￥ 24.00');
 
-    // The row without a variant counts with its own price.
+    // The row without a variant shows and counts its own price.
+    expect(text('cartPrice-3')).toBe('￥0.10');
     press('cartCheck-3');
     await until(() => text('cartTotal') === '￥ 24.30');
     expect(checked('cartCheckAll')).toBe(true);
