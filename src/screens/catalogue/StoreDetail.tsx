@@ -340,7 +340,7 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
           ) : null}
           {this.props.userStore?.isDealer ? null : (
             <Text style={styles.figure}>
-              {String(detail?.turnover_count ?? 0)}
+              {detail?.turnover_count === undefined || detail?.turnover_count === null ? '' : String(detail.turnover_count)}
               <Text style={styles.figureLabel}> 成交</Text>
             </Text>
           )}

@@ -2,11 +2,12 @@ import React from 'react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ok } from '@fake-service/envelope';
+import { fail, ok } from '@fake-service/envelope';
 import type { RouteHandler } from '@fake-service/types';
 import { NavigationService } from '@shell/NavigationService';
 import { mineStore } from '@state/MineStore';
 import { stores } from '@state/stores';
+import { ToastManager } from '@ui/ToastManager';
 import { userStore } from '@state/UserStore';
 import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { StoreDetail, storeProductQuery } from '../StoreDetail';
@@ -85,6 +86,32 @@ describe('store page, signed out', () => {
     expect(screen.getByText('7人付款')).toBeTruthy();
     expect(screen.getByText(`${new Date(1577836800 * 1000).getFullYear()} 成立时间`)).toBeTruthy();
     expect(screen.getByText('1286 成交')).toBeTruthy();
+  });
+
+  it("a store that cannot be read: the overlay goes, the service's message shows, no store data", async () => {
+    answer('GET', '/api/business/getStoreInfo', () => fail(404, '店铺不存在'));
+    const toasts: string[] = [];
+    const loading = jest.fn();
+    const host = globalThis as { showLoading?: unknown };
+    const before = host.showLoading;
+    host.showLoading = loading;
+    ToastManager.toast = { show: (text: string) => toasts.push(text), close: () => undefined };
+    try {
+      render(
+        <Provider {...stores}>
+          <StoreDetail route={{ params: { bid: 201 } }} />
+        </Provider>,
+      );
+      await waitFor(() => expect(toasts).toEqual(['店铺不存在']));
+      expect(loading.mock.calls.map(c => c[0])).toEqual([true, false]);
+      expect(screen.queryByText('云裳汉服')).toBeNull();
+      expect(screen.queryByText('申请经销')).toBeNull();
+      expect(screen.queryByText(/\d+ 成交/)).toBeNull();
+      await settlePages(1);
+    } finally {
+      ToastManager.toast = null;
+      host.showLoading = before;
+    }
   });
 
   it.each([
