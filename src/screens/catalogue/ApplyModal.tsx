@@ -69,6 +69,8 @@ export class ApplyModal extends React.Component<object, State> {
   };
 
   onSubmit = async (): Promise<void> => {
+    // One application at a time: a tap while the spinner shows is not a second one.
+    if (this.state.loading) return;
     const { name, mobile, bid } = this.state;
     if (!name) return this.showToast('请输入联系人姓名');
     if (!mobile) return this.showToast('请输入联系方式');

@@ -93,6 +93,18 @@ describe('dealer application sheet', () => {
     expect(service().requestsTo('/dealer/apply')).toEqual([]);
   });
 
+  it('a second tap while the application is under way sends nothing more', async () => {
+    answer('POST', '/api/dealer/apply', () => new Promise(r => setTimeout(() => r(ok(null, '申请已提交')), 1500)));
+    await openSheet(201);
+    fireEvent.changeText(screen.getByTestId('apply-name'), '张三');
+    fireEvent.changeText(screen.getByTestId('apply-mobile'), '13900001111');
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await act(() => new Promise(r => setTimeout(r, 700)));
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await waitFor(() => expect(screen.getByTestId('apply-submitted')).toBeTruthy(), { timeout: 5000 });
+    expect(service().requestsTo('/dealer/apply')).toHaveLength(1);
+  });
+
   it("a refused application shows the service's message and keeps the form", async () => {
     answer('POST', '/api/dealer/apply', () => fail(400, '本店暂停招募经销商'));
     await openSheet(201);
