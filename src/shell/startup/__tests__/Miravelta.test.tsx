@@ -15,7 +15,8 @@ import { PushService } from '@shell/PushService';
 import { TimerUtil } from '@shell/TimerUtil';
 import { ROUTE_NAMES, UNROUTED_NAMES } from '@shell/RouteNames';
 import { userStore } from '@state/UserStore';
-import { navigatorScreens } from '../../navigation/AppNavigator';
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import { navigatorScreens, screenOptions } from '../../navigation/AppNavigator';
 import { BUILT_SCREENS, RouteTable } from '../../navigation/RouteTable';
 import { PLACEHOLDER_ROUTES } from '../../navigation/placeholderRoutes';
 import { Miravelta, providedStores } from '../Miravelta';
@@ -70,6 +71,8 @@ describe('route table', () => {
     expect(Object.keys(RouteTable)).toEqual([...ROUTE_NAMES]);
     const home = navigatorScreens.find(s => s.name === 'home')!.component;
     expect(home).not.toBe(RouteTable.home);
+    // every card slides in horizontally, as on iOS, on every platform
+    expect(screenOptions).toMatchObject({ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS });
   });
 
   it('lists every route either as built or as a stand-in, never both (the README shows the stand-ins)', () => {
@@ -84,8 +87,9 @@ describe('root component', () => {
   it('starts on "launch"; names without a screen change nothing; the active route reaches the user store', async () => {
     await mountRoot();
     expect(screen.getByTestId('launch')).toBeTruthy();
-    // the online configuration has no debug mark
+    // the online configuration has no debug mark, and the navigator draws no header bar of its own
     expect(screen.queryByTestId('debugMark')).toBeNull();
+    expect(screen.queryByText('launch')).toBeNull();
     act(() => NavigationService.navigate('productDetail', { item: { product_id: 3 } }));
     await flush();
     expect(NavigationService.getCurrentScreen()).toBe('productDetail');
