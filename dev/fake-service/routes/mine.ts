@@ -278,13 +278,10 @@ export function register(router: Router, db: FakeDb): void {
   });
 
   router.on('GET', '/api/business/getStoreProduct', ({ query }) => {
-    const rows = storeProducts(data, query);
-    return ok(
-      paged(
-        rows.map(p => productView(data, p)),
-        query,
-      ),
-    );
+    const rows = storeProducts(data, query).map(p => productView(data, p));
+    // The in-store search asks without page or size and gets every match.
+    const unpaged = query.page === undefined && query.size === undefined;
+    return ok(unpaged ? { rows, total: rows.length } : paged(rows, query));
   });
 
   router.on('GET', '/api/business/getCategory', ({ query }) =>

@@ -237,6 +237,12 @@ describe('store search', () => {
     expect(await createStorage().load({ key: 'storeSearchHistory0' })).toEqual([{ name: '襦裙' }]);
   });
 
+  it('every match of the store comes at once, more than fit on one screen', async () => {
+    await mountStore(201);
+    await search('汉服');
+    await waitFor(() => expect(screen.queryAllByTestId(/^productCard-/).length).toBeGreaterThan(10));
+  });
+
   it('a search without result shows the history again and no message', async () => {
     answer('GET', '/api/business/getStoreProduct', () => ok({ rows: [], total: 0 }));
     await mountStore(201);
