@@ -1049,7 +1049,8 @@ const homeIcons = {
     ),
   mountain_bg: () => wide(750, 200, H => hills(H, 0.9, 0.9), null),
   list_bg: () => wide(750, 400, () => [], vertical(C.paper, C.white)),
-  category_bg: () => render(100, 100, [[circle(0.5, 0.5, 0.46), C.paleJade]]),
+  // Section titles are white on it: the jade of the header, not a pale tint.
+  category_bg: () => render(100, 100, [[circle(0.5, 0.5, 0.46), C.jade]]),
   menu_active: lineIcon('menu', C.jade, 48),
   filter_active: lineIcon('filter', C.jade, 48),
   store: lineIcon('store', C.ink),
