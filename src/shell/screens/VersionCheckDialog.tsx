@@ -92,21 +92,26 @@ export class VersionCheckDialog extends BaseComponent<VersionCheckDialogProps, S
   };
 
   update = (): void => {
+    // With no address to open the dialog stays, so "以后再说" can still let start-up go on.
+    if (!this.updateUrl()) return;
     this.hideModal();
     this.forcedUpgrade();
   };
 
   forcedUpgrade = (): void => {
-    // Only a secure page or an app store is opened, whatever the manifest says.
-    const url = safeUpdateUrl(this.state.newVersionInfo?.url);
-    if (!url) {
-      logger.warn('update address refused', this.state.newVersionInfo?.url);
-      return;
-    }
+    const url = this.updateUrl();
+    if (!url) return;
     Promise.resolve()
       .then(() => LinkingAdapter.openURL(url))
       .catch(e => logger.warn('update address not opened', e));
   };
+
+  /** Only a secure page or an app store is opened, whatever the manifest says; "" otherwise. */
+  private updateUrl(): string {
+    const url = safeUpdateUrl(this.state.newVersionInfo?.url);
+    if (!url) logger.warn('update address refused', this.state.newVersionInfo?.url);
+    return url;
+  }
 
   hideModal = (): void => {
     if (this.mounted && this.state.modalVisible) this.setState({ modalVisible: false });

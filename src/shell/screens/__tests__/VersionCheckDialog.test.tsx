@@ -79,16 +79,22 @@ describe('update dialog at start-up', () => {
   });
 
   it.each([
-    ['plain http', 'http://www.miravelta.cn/miravelta.apk'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a local file', 'file:///sdcard/miravelta.apk'],
-  ])('never opens an update address over %s', async (_name, address) => {
-    serve(entry({ forceUpdateVersion: '2.0.0', storeURL: '', downloadURL: address }));
-    mount();
+    ['plain http', 'http://www.miravelta.cn/miravelta.apk', 'forceUpdateVersion'],
+    ['a script address', 'javascript:alert(1)', 'forceUpdateVersion'],
+    ['a local file', 'file:///sdcard/miravelta.apk', 'forceUpdateVersion'],
+    ['plain http, offered as a prompt', 'http://www.miravelta.cn/miravelta.apk', 'promptVersion'],
+  ])('never opens an update address over %s, and the dialog stays', async (_name, address, newer) => {
+    serve(entry({ [newer]: '2.0.0', storeURL: '', downloadURL: address }));
+    const onCancelUpgrade = mount();
     fireEvent.press(await screen.findByText('立即更新'));
     await act(async () => undefined);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(screen.getByText('V 2.0.0')).toBeTruthy();
+    if (newer === 'promptVersion') {
+      // start-up can still go on
+      fireEvent.press(screen.getByText('以后再说'));
+      expect(onCancelUpgrade).toHaveBeenCalledTimes(1);
+    }
   });
 
   it.each<[string, () => void]>([
