@@ -22,7 +22,14 @@ const types = {
 
 http
   .createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A broken escape in the address is the caller's error, not a reason to stop serving.
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.normalize(path.join(dir, urlPath));
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
