@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { freePort, stopGroups, waitFor } from '../scripts/local-net.mjs';
 
 const LAUNCH_MIN_MS = 1000;
-const SEED_MEMBER = { mobile: '13800000001', smsCode: '123456' };
+const SEED_MEMBER = { mobile: '13800000001', smsCode: '1234' };
 
 const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

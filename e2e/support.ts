@@ -67,7 +67,7 @@ export async function toTabFrame(page: Page, timeout = 8000): Promise<void> {
 }
 
 /** The fake service's seeded member and its fixed SMS code. */
-export const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', smsCode: '123456' };
+export const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', smsCode: '1234' };
 
 interface SignInHub {
   __miravelta: {

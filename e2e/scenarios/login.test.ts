@@ -11,8 +11,8 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-/** The fake service's seeded member; its fixed SMS code is 123456, of which the code screen takes four digits. */
-const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', loginCode: '1234' };
+/** The fake service's seeded member and its fixed four-digit SMS code. */
+const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', smsCode: '1234' };
 
 interface Controls {
   currentScreen(): string;
@@ -65,7 +65,7 @@ test('a signed-out member signs in with phone number and SMS code and stays sign
   await page.getByText(`+86 ${SEED_MEMBER.mobile}`).waitFor();
   await page.getByText('后可重新获取验证码').waitFor();
 
-  for (const digit of SEED_MEMBER.loginCode) await byTestId(page, `key-${digit}`).click();
+  for (const digit of SEED_MEMBER.smsCode) await byTestId(page, `key-${digit}`).click();
   assert.equal(await byTestId(page, 'numeric-keyboard').count(), 0);
   await screenshot(page, 'login-code-entered');
   await byTestId(page, 'verify-login').click();

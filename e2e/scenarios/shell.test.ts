@@ -12,7 +12,7 @@ after(() => browser.close());
 beforeEach(() => resetService());
 
 /** The fake service's seeded member and its fixed SMS code. */
-const SEED_MEMBER = { mobile: '13800000001', smsCode: '123456' };
+const SEED_MEMBER = { mobile: '13800000001', smsCode: '1234' };
 
 interface Controls {
   currentScreen(): string;

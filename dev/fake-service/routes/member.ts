@@ -6,7 +6,8 @@ import { fail, ok, paged } from '../envelope';
 export const SEED_MEMBER = {
   member_id: 10001,
   mobile: '13800000001',
-  smsCode: '123456',
+  /** The fixed SMS code of the demo: four digits, as the login code screen takes them. */
+  smsCode: '1234',
   /** Answer of the QQ sign-in for this member. */
   qq: { access_token: 'qq-access-seed', openid: 'qq-openid-seed' },
   /** One-tap sign-in: the one-tap token that maps to this member's phone. */
@@ -115,7 +116,8 @@ function isMember(v: unknown): v is FakeMember {
   return !!v && typeof v === 'object' && 'member_id' in v;
 }
 
-const SMS_CODE = /^\d{6}$/;
+/** The codes this service sends by SMS are four digits. */
+const SMS_CODE = /^\d{4}$/;
 
 export function register(router: Router, db: FakeDb): void {
   const area = memberArea(db);
@@ -148,9 +150,7 @@ export function register(router: Router, db: FakeDb): void {
     if (type === 2) {
       mobile = String(body?.mobile ?? '');
       const expected = area.smsCodes.get(mobile);
-      // The login code screen has four boxes: its sign-in takes the code's first four digits too.
-      const given = String(body?.sms_code ?? '');
-      if (!expected || (given !== expected && given !== expected.slice(0, 4))) return fail(400, '验证码错误');
+      if (!expected || String(body?.sms_code ?? '') !== expected) return fail(400, '验证码错误');
     } else if (type === 3) {
       mobile = area.oneTapKeys.get(String(body?.key ?? ''));
       if (!mobile || String(body?.account ?? '') !== mobile) return fail(400, '一键登录失败，请使用验证码登录');

@@ -142,14 +142,14 @@ describe('code screen', () => {
 
   it('signs in with the SMS body and leaves only home on the stack', async () => {
     const { routeNames } = await open();
-    press(...SEED_MEMBER.smsCode.slice(0, 4).split(''));
+    press(...SEED_MEMBER.smsCode.split(''));
     fireEvent.press(screen.getByTestId('verify-login'));
     await until(() => routeNames().join() === 'home');
     expect(service().requestsTo('/member/getCode')).toHaveLength(1);
     expect(service().requestsTo('/member/login')[0].body).toEqual({
       model_number: DeviceUtil.getModel(),
       type: 2,
-      sms_code: SEED_MEMBER.smsCode.slice(0, 4),
+      sms_code: SEED_MEMBER.smsCode,
       mobile: SEED_MEMBER.mobile,
       code: expect.any(String),
       uid: expect.any(String),
