@@ -21,11 +21,11 @@ export const SIGNED_IN = '登录成功';
 const QQ_SCOPE = 'get_simple_userinfo';
 
 /** The agreement pages, opened whether or not consent is given. */
-export function openAgreement(): void {
+export function onAgreement(): void {
   NavigationService.navigate('userProtocol', { title: '用户服务协议', url: `${AppConfig.agreementSite}/user-agreement` });
 }
 
-export function openPrivacy(): void {
+export function onPrivacy(): void {
   NavigationService.navigate('userProtocol', { title: '隐私政策', url: `${AppConfig.agreementSite}/privacy` });
 }
 
@@ -118,11 +118,11 @@ export function ProtocolRow({ agreed, onToggle, tickRef }: ProtocolRowProps): Re
     <Touchable onPress={onToggle} withoutFeedback style={s.protocolRow} testID="login-consent">
       <ShakingIcon ref={tickRef} icon={tick} />
       <Text style={s.protocolText}>我已阅读并同意</Text>
-      <Touchable onPress={openAgreement} testID="login-agreement">
+      <Touchable onPress={onAgreement} testID="login-agreement">
         <Text style={s.protocolLink}>《用户服务协议》</Text>
       </Touchable>
       <Text style={s.protocolText}>及</Text>
-      <Touchable onPress={openPrivacy} testID="login-privacy">
+      <Touchable onPress={onPrivacy} testID="login-privacy">
         <Text style={s.protocolLink}>《隐私政策》</Text>
       </Touchable>
     </Touchable>
