@@ -44,6 +44,7 @@ export class VerifyCodeLogin extends Components.BaseComponent<VerifyCodeLoginPro
   private keyboard = React.createRef<NumericKeyboard>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private backListener: Subscription | null = null;
+  private unmounted = false;
 
   componentDidMount(): void {
     // The back arrow and the back key go back; the swipe does not.
@@ -53,6 +54,7 @@ export class VerifyCodeLogin extends Components.BaseComponent<VerifyCodeLoginPro
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     this.backListener?.remove();
     this.backListener = null;
     this.stopTimer();
@@ -91,6 +93,8 @@ export class VerifyCodeLogin extends Components.BaseComponent<VerifyCodeLoginPro
     } catch (e) {
       this.hideGlobalLoading(e);
     }
+    // Left (back key) while the code was being sent: no count-down outlives the screen.
+    if (this.unmounted) return;
     this.setState({ hasSended: true });
     this.runTimer();
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { fail } from '@fake-service/envelope';
+import { fail, ok } from '@fake-service/envelope';
 import { DeviceUtil } from '@shell/DeviceUtil';
 import { PushUtil } from '@shell/PushUtil';
 import { EasemobSDK } from '@api/EasemobSDK';
@@ -110,7 +110,8 @@ describe('code screen', () => {
   }
 
   it('shows where the code went, fills the boxes from the keypad and hides it at the fourth digit', async () => {
-    await open();
+    const { ref } = await open();
+    expect(ref.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     expect(screen.getByText(`+86 ${SEED_MEMBER.mobile}`)).toBeTruthy();
     expect(boxes()).toEqual(['|', '', '', '']);
     press('1', '2', '3');
@@ -194,5 +195,21 @@ describe('code screen', () => {
     expect(screen.getByText('60s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('59s')).toBeTruthy();
+  });
+
+  it('a resend answered after the screen was left starts no count-down', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const view = await open();
+    for (let tick = 0; tick <= 60; tick++) act(() => jest.advanceTimersByTime(1000));
+    let answer: () => void = () => undefined;
+    service().override('POST', '/api/member/sendSms', () => new Promise(resolve => (answer = () => resolve(ok(null)))));
+    fireEvent.press(screen.getByTestId('verify-resend'));
+    while (sent().length === 0) await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    view.unmount();
+    const intervals = jest.spyOn(global, 'setInterval');
+    answer();
+    while (overlay.length < 2) await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    expect(overlay).toEqual([true, false]);
+    expect(intervals).not.toHaveBeenCalled();
   });
 });
