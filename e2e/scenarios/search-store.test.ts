@@ -1,9 +1,10 @@
 // Searching from the home tab keeps the keyword in the history, also across a restart; a store page,
-// reached from a product, shows its tabs and its goods, and its sorts and brand tab answer.
+// reached from a product, shows its tabs and its goods, and its sorts and brand tab answer; a member
+// applies to deal for the store in its sheet.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
+import { byTestId, launch, openApp, resetService, screenshot, signInSeedMember, toTabFrame, waitForScreen } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -110,5 +111,45 @@ test('a store page shows its tabs and goods; the price sort and the brand tab an
   await store.getByText('营业执照', { exact: true }).waitFor();
   assert.equal(await byTestId(page, 'store-products').count(), 0);
   await screenshot(page, 'store-brand');
+  await context.close();
+});
+
+test('a member applies to deal for a store; the sheet then shows the application as sent', async () => {
+  const { context, page } = await openApp(browser);
+  await toTabFrame(page);
+  await signInSeedMember(page);
+
+  await byTestId(page, 'homeTab-1').click();
+  await byTestId(page, 'productCard-501').first().click();
+  await waitForScreen(page, 'productDetail');
+  await byTestId(page, 'productSeller').click();
+  await waitForScreen(page, 'storeDetail');
+  await byTestId(page, 'store-apply').click();
+  const submit = byTestId(page, 'apply-submit');
+  await submit.waitFor();
+
+  // Typing in the inputs keeps the sheet open; an empty phone is refused in the sheet's own toast.
+  await byTestId(page, 'apply-name').click();
+  await byTestId(page, 'apply-name').fill('张掌柜');
+  await submit.click();
+  await byTestId(page, 'apply-toast').getByText('请输入联系方式').waitFor();
+  await byTestId(page, 'apply-mobile').click();
+  await byTestId(page, 'apply-mobile').fill('1390000111122');
+  assert.equal(await byTestId(page, 'apply-mobile').inputValue(), '13900001111');
+  await page.waitForTimeout(600);
+  await submit.click();
+
+  const sent = byTestId(page, 'apply-submitted');
+  await sent.getByText('申请已提交，请等待商家与您联系').waitFor();
+  await sent.getByText('张掌柜', { exact: true }).waitFor();
+  await sent.getByText('13900001111', { exact: true }).waitFor();
+  await screenshot(page, 'store-apply-sent');
+  await byTestId(page, 'apply-ok').click();
+  await sent.waitFor({ state: 'detached' });
+
+  // Opened again, the sheet shows the pending application the service now holds.
+  await page.waitForTimeout(600);
+  await byTestId(page, 'store-apply').click();
+  await byTestId(page, 'apply-submitted').getByText('张掌柜', { exact: true }).waitFor();
   await context.close();
 });

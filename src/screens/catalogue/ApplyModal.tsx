@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   input: { backgroundColor: '#F7F7F7', borderRadius: 6, paddingHorizontal: 10 },
   inputText: { fontSize: 14, color: '#2A2C2C' },
   refused: { color: '#F56C6C', fontSize: 13, marginTop: 12 },
-  button: { marginTop: 20 },
+  button: { marginTop: 20, alignSelf: 'stretch' },
   submitted: { alignItems: 'center' },
   successImg: { width: 80, height: 80 },
   successText: { fontSize: 15, fontWeight: 'bold', color: '#2A2C2C', marginTop: 12, marginBottom: 10, textAlign: 'center' },
