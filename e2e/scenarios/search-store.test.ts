@@ -42,6 +42,15 @@ async function waitForCards(page: Page, screenId: string, check: (cards: Card[])
 const chips = (page: Page) =>
   page.$$eval('[data-testid="search-history-chip"]', nodes => nodes.map(n => (n as HTMLElement).innerText.trim()));
 
+/** From a product of the home tab to its store's page. */
+async function toStoreOfProduct(page: Page) {
+  await byTestId(page, 'homeTab-1').click();
+  await byTestId(page, 'productCard-501').first().click();
+  await waitForScreen(page, 'productDetail');
+  await byTestId(page, 'productSeller').click();
+  await waitForScreen(page, 'storeDetail');
+}
+
 async function openSearch(page: Page) {
   await byTestId(page, 'homeSearchButton').click();
   await waitForScreen(page, 'homeSearch');
@@ -79,12 +88,7 @@ test('a store page shows its tabs and goods; the price sort and the brand tab an
   const { context, page } = await openApp(browser);
   await toTabFrame(page);
 
-  // From a product of the home tab to its store.
-  await byTestId(page, 'homeTab-1').click();
-  await byTestId(page, 'productCard-501').first().click();
-  await waitForScreen(page, 'productDetail');
-  await byTestId(page, 'productSeller').click();
-  await waitForScreen(page, 'storeDetail');
+  await toStoreOfProduct(page);
 
   const store = byTestId(page, 'screen-storeDetail');
   await store.getByText('云裳汉服', { exact: true }).first().waitFor();
@@ -119,11 +123,7 @@ test('a member applies to deal for a store; the sheet then shows the application
   await toTabFrame(page);
   await signInSeedMember(page);
 
-  await byTestId(page, 'homeTab-1').click();
-  await byTestId(page, 'productCard-501').first().click();
-  await waitForScreen(page, 'productDetail');
-  await byTestId(page, 'productSeller').click();
-  await waitForScreen(page, 'storeDetail');
+  await toStoreOfProduct(page);
   await byTestId(page, 'store-apply').click();
   const submit = byTestId(page, 'apply-submit');
   await submit.waitFor();
