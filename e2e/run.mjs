@@ -1,12 +1,15 @@
 // Browser scenarios: the fake service and the web app built against it, driven by Debian's Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort, stopGroups, waitFor } from '../scripts/local-net.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'e2e', 'artifacts', 'dist');
+// Each run builds into a folder of its own, so two runs on one machine never serve each other's build.
+const outDir = mkdtempSync(path.join(os.tmpdir(), 'miravelta-e2e-dist-'));
+process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
 
 function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
