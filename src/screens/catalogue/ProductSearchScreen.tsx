@@ -34,6 +34,13 @@ export abstract class ProductSearchScreen<P extends SearchRouteProps = SearchRou
 
   private unmounted = false;
 
+  /**
+   * The latest history, once the stored one has been read. Searches and the delete icon chain onto
+   * it, so a search made while the stored list is still loading adds to that list instead of saving
+   * over it.
+   */
+  private latest: Promise<SearchHistoryEntry[]> = Promise.resolve([]);
+
   protected abstract loadHistory(): Promise<SearchHistoryEntry[]>;
   protected abstract saveHistory(list: SearchHistoryEntry[]): Promise<void>;
   /** The result rows for a keyword. */
@@ -58,13 +65,20 @@ export abstract class ProductSearchScreen<P extends SearchRouteProps = SearchRou
   }
 
   async componentDidMount(): Promise<void> {
-    let history: SearchHistoryEntry[] = [];
+    const stored = this.readStored();
+    this.latest = stored;
+    const history = await stored;
+    // A search or a delete made meanwhile has already shown its own list.
+    if (!this.unmounted && this.latest === stored) this.setState({ history });
+  }
+
+  private async readStored(): Promise<SearchHistoryEntry[]> {
     try {
-      history = readHistory(await this.loadHistory());
+      return readHistory(await this.loadHistory());
     } catch (e) {
       logger.warn('search history not read', e);
+      return [];
     }
-    if (!this.unmounted) this.setState({ history });
   }
 
   componentWillUnmount(): void {
@@ -84,8 +98,10 @@ export abstract class ProductSearchScreen<P extends SearchRouteProps = SearchRou
     const text = this.state.filterText;
     if (!text) return;
     this.markSearched();
-    const history = recordSearch(this.state.history, text);
-    this.setState({ history });
+    const next = this.latest.then(list => recordSearch(list, text));
+    this.latest = next;
+    const history = await next;
+    if (!this.unmounted) this.setState({ history });
     await this.persist(history);
     await this.send(text);
   };
@@ -97,6 +113,7 @@ export abstract class ProductSearchScreen<P extends SearchRouteProps = SearchRou
   };
 
   onDeleteHistory = async (): Promise<void> => {
+    this.latest = Promise.resolve([]);
     this.setState({ history: [] });
     await this.persist([]);
   };

@@ -139,6 +139,29 @@ describe('catalogue search', () => {
     expect(stored[SEARCH_HISTORY_MAX - 1]).toBe('第十六');
   });
 
+  it('a search made while the stored history is still loading adds to it rather than saving over it', async () => {
+    await Storage.setHomeSearchHistory([{ name: '旧' }]);
+    let release: () => void = () => undefined;
+    const read = Storage.getHomeSearchHistory.bind(Storage);
+    const slow = jest
+      .spyOn(Storage, 'getHomeSearchHistory')
+      .mockImplementationOnce(() => new Promise(r => (release = () => r(read()))));
+    try {
+      await mountHome();
+      type('新');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('search-submit'));
+        release();
+        await until(() => shown(false) > 0);
+      });
+      expect((await Storage.getHomeSearchHistory()).map(e => e.name)).toEqual(['旧', '新']);
+      type('');
+      expect(chips()).toEqual(['旧', '新']);
+    } finally {
+      slow.mockRestore();
+    }
+  });
+
   it('an empty field sends nothing and records nothing', async () => {
     await mountHome();
     await act(async () => {
