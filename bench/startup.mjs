@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { freePort, stopGroups, waitFor } from '../scripts/local-net.mjs';
+import SEED_MEMBER from '../e2e/seed-member.json' with { type: 'json' };
 
 const LAUNCH_MIN_MS = 1000;
-const SEED_MEMBER = { mobile: '13800000001', smsCode: '1234' };
 
 const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

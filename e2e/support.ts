@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
+import seedMember from './seed-member.json' with { type: 'json' };
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const SERVICE_ORIGIN = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:4100';
@@ -66,8 +67,8 @@ export async function toTabFrame(page: Page, timeout = 8000): Promise<void> {
   await byTestId(page, 'tabBar').waitFor();
 }
 
-/** The fake service's seeded member and its fixed SMS code. */
-export const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', smsCode: '1234' };
+/** The fake service's seeded member and its fixed four-digit SMS code (the bench reads the same file). */
+export const SEED_MEMBER: { member_id: number; mobile: string; smsCode: string } = seedMember;
 
 interface SignInHub {
   __miravelta: {
@@ -78,16 +79,36 @@ interface SignInHub {
   };
 }
 
-/**
- * Signs the seeded member in through the app's own sign-in chain, restarts the app on the tab frame
- * and waits until its refresh has loaded the member's delivery address.
- */
-export async function signInSeedMember(page: Page, timeout = 8000): Promise<void> {
+/** A row of the signed-in member's cart. */
+export interface CartRow {
+  id: number;
+  suk_id?: number;
+  cart_num?: number;
+}
+
+interface CartHub {
+  __miravelta: { stores: { homeAction: { getCart(params: object): Promise<{ rows: CartRow[] }> } } };
+}
+
+/** The cart as the service holds it, read through the app's own request. */
+export const serviceCart = (page: Page): Promise<CartRow[]> =>
+  page.evaluate(async () => (await (window as unknown as CartHub).__miravelta.stores.homeAction.getCart({ offset: 0, limit: 50 })).rows);
+
+/** Signs the seeded member in through the app's own sign-in chain, leaving the page as it is. */
+export async function quickLoginSeedMember(page: Page): Promise<void> {
   await page.evaluate(async member => {
     const { userAction } = (window as unknown as SignInHub).__miravelta.stores;
     const { code, uid } = await userAction.getCode();
     await userAction.quickLogin({ model_number: 'e2e', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
   }, SEED_MEMBER);
+}
+
+/**
+ * Signs the seeded member in, restarts the app on the tab frame and waits until its refresh has
+ * loaded the member's delivery address.
+ */
+export async function signInSeedMember(page: Page, timeout = 8000): Promise<void> {
+  await quickLoginSeedMember(page);
   await page.reload();
   await waitForScreen(page, 'home', timeout);
   await page.waitForFunction(

@@ -3,7 +3,18 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, signInSeedMember, toTabFrame, waitForScreen } from '../support';
+import {
+  byTestId,
+  type CartRow,
+  launch,
+  openApp,
+  resetService,
+  screenshot,
+  serviceCart,
+  signInSeedMember,
+  toTabFrame,
+  waitForScreen,
+} from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -12,20 +23,10 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-interface CartRow {
-  id: number;
-  suk_id?: number;
-  cart_num?: number;
-}
 interface Controls {
-  stores: { homeAction: { getCart(params: object): Promise<{ rows: CartRow[] }> } };
   backHandler: { press(): boolean };
 }
 type ControlWindow = Window & { __miravelta: Controls };
-
-/** The cart as the service holds it. */
-const serviceCart = (page: Page) =>
-  page.evaluate(async () => (await (window as unknown as ControlWindow).__miravelta.stores.homeAction.getCart({ offset: 0, limit: 50 })).rows);
 
 async function untilService(page: Page, check: (rows: CartRow[]) => boolean, timeout = 8000) {
   const end = Date.now() + timeout;

@@ -2,7 +2,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
+import { byTestId, launch, openApp, resetService, screenshot, SEED_MEMBER, toTabFrame, waitForScreen } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -10,9 +10,6 @@ before(async () => {
 });
 after(() => browser.close());
 beforeEach(() => resetService());
-
-/** The fake service's seeded member and its fixed four-digit SMS code. */
-const SEED_MEMBER = { member_id: 10001, mobile: '13800000001', smsCode: '1234' };
 
 interface Controls {
   currentScreen(): string;

@@ -3,7 +3,17 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, signInSeedMember, toTabFrame, waitForScreen } from '../support';
+import {
+  byTestId,
+  launch,
+  openApp,
+  resetService,
+  screenshot,
+  serviceCart,
+  signInSeedMember,
+  toTabFrame,
+  waitForScreen,
+} from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -12,11 +22,7 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-interface Hub {
-  homeAction: { getCart(params: object): Promise<{ rows: Array<{ suk_id?: number; cart_num?: number }> }> };
-}
 interface Controls {
-  stores: Hub;
   clipboard: { get(): string | null };
   backHandler: { press(): boolean };
   emit(event: string, payload?: unknown): void;
@@ -29,9 +35,6 @@ async function openSeededProduct(page: Page) {
   await byTestId(page, 'homeTab-1').click();
   await byTestId(page, 'productCard-501').first().click();
 }
-
-const cartRows = (page: Page) =>
-  page.evaluate(async () => (await (window as unknown as ControlWindow).__miravelta.stores.homeAction.getCart({ offset: 0, limit: 50 })).rows);
 
 test('a product opened from the home tab: its page, a specification picked and added to the cart', async () => {
   const { context, page } = await openApp(browser);
@@ -62,7 +65,7 @@ test('a product opened from the home tab: its page, a specification picked and a
   await page.getByText('添加成功！').first().waitFor();
   assert.equal(await byTestId(page, 'specModal').count(), 0);
 
-  const row = (await cartRows(page)).find(r => r.suk_id === 5013);
+  const row = (await serviceCart(page)).find(r => r.suk_id === 5013);
   assert.equal(row?.cart_num, 2);
   await context.close();
 });

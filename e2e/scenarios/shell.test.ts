@@ -2,7 +2,16 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
+import {
+  byTestId,
+  launch,
+  openApp,
+  quickLoginSeedMember,
+  resetService,
+  screenshot,
+  toTabFrame,
+  waitForScreen,
+} from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -11,9 +20,6 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-/** The fake service's seeded member and its fixed SMS code. */
-const SEED_MEMBER = { mobile: '13800000001', smsCode: '1234' };
-
 interface Controls {
   currentScreen(): string;
   routeNames(): string[];
@@ -21,19 +27,10 @@ interface Controls {
   emit(event: string, payload?: unknown): void;
   appState: { set(state: string): void; returnToForeground(): void };
   clipboard: { set(text: string): void };
-  stores: { userAction: any };
 }
 type ControlWindow = Window & { __miravelta: Controls };
 
 const screenName = (page: Page) => page.evaluate(() => (window as unknown as ControlWindow).__miravelta.currentScreen());
-
-async function signIn(page: Page) {
-  await page.evaluate(async member => {
-    const { userAction } = (window as unknown as ControlWindow).__miravelta.stores;
-    const { code, uid } = await userAction.getCode();
-    await userAction.quickLogin({ model_number: 'e2e', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
-  }, SEED_MEMBER);
-}
 
 test('a first launch shows the guide, then the tab frame; the next launch goes straight to the tab frame', async () => {
   const { context, page } = await openApp(browser);
@@ -49,7 +46,7 @@ test('a first launch shows the guide, then the tab frame; the next launch goes s
 test('a start with a stored session lands on the tab frame with its four tabs', async () => {
   const { context, page } = await openApp(browser);
   await toTabFrame(page);
-  await signIn(page);
+  await quickLoginSeedMember(page);
   await page.reload();
   await waitForScreen(page, 'home');
   assert.equal(await page.evaluate(() => (window as unknown as ControlWindow).__miravelta.isLogin()), true);
