@@ -10,6 +10,7 @@ import {
   nowSeconds,
   num,
   orderView,
+  sale,
   shopData,
   timeText,
   withMember,
@@ -515,20 +516,10 @@ export function register(router: Router, db: FakeDb): void {
       if (!o) return fail(400, '订单不存在');
       if (![2, 3, 5].includes(o.status) || o.salesInfo) return fail(400, '该订单不能申请售后');
       if (!String(b.reason ?? '').trim()) return fail(400, '请选择售后原因');
-      o.salesInfo = {
-        order_id: o.order_id,
-        sales_type: num(b.sales_type) === 2 ? 2 : 1,
-        reason: String(b.reason),
+      o.salesInfo = sale(o.order_id, num(b.sales_type) === 2 ? 2 : 1, String(b.reason), {
         explain: String(b.explain ?? ''),
         proof: String(b.proof ?? ''),
-        step: 0,
-        status: 0,
-        refuse_reason: '',
-        refuse_images: '',
-        deliver_id: null,
-        deliver_code: '',
-        deliver_mobile: '',
-      };
+      });
       o.status = 6;
       return ok(null, '提交成功');
     }),

@@ -354,13 +354,19 @@ function order(
   };
 }
 
-function sale(order_id: number, sales_type: number, reason: string): FakeSale {
+/** A fresh after-sale record, waiting for the store (the explanation and proof as given). */
+export function sale(
+  order_id: number,
+  sales_type: number,
+  reason: string,
+  given: Pick<Partial<FakeSale>, 'explain' | 'proof'> = {},
+): FakeSale {
   return {
     order_id,
     sales_type,
     reason,
-    explain: '',
-    proof: '',
+    explain: given.explain ?? '',
+    proof: given.proof ?? '',
     step: 0,
     status: 0,
     refuse_reason: '',
