@@ -4,6 +4,7 @@ import { SEED_MEMBER } from '@fake-service/routes/member';
 import { AppConfig } from '@shell/AppConfig';
 import { userAction } from '@state/UserAction';
 import type { LoginInfo } from '@api/types';
+import type { RouteHandler } from '@fake-service/types';
 
 export { SEED_MEMBER };
 export type { FakeService };
@@ -25,6 +26,26 @@ export function useFakeService(): () => FakeService {
   return () => {
     if (!service) throw new Error('the fake service runs only inside the tests of a file that called useFakeService()');
     return service;
+  };
+}
+
+/**
+ * Answers of a test's own: `answer` replaces a route's handler, `restore` puts back every one replaced
+ * since (call it from the file's afterEach).
+ */
+export function serviceOverrides(service: () => FakeService): {
+  answer(method: string, path: string, handler: RouteHandler): void;
+  restore(): void;
+} {
+  const replaced: Array<[string, string]> = [];
+  return {
+    answer(method, path, handler) {
+      service().override(method, path, handler);
+      replaced.push([method, path]);
+    },
+    restore() {
+      replaced.splice(0).forEach(([method, path]) => service().override(method, path, null));
+    },
   };
 }
 

@@ -10,6 +10,15 @@ export async function until(check: () => boolean, timeout = 5000): Promise<void>
   }
 }
 
+/** Waits outside React until `check` holds, polling every 5 ms; fails after `timeout` ms. */
+export async function poll(check: () => boolean, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise(r => setTimeout(r, 5));
+  }
+}
+
 /** Lets `ms` pass with React applying what happens meanwhile. */
 export function pause(ms: number): Promise<void> {
   return act(() => new Promise<void>(r => setTimeout(r, ms)));

@@ -6,8 +6,9 @@ import { SYSTEM_LIST } from '@fake-service/routes/home';
 import { CATEGORIES } from '@fake-service/routes/shopData';
 import { servedForm } from '@fake-service/staticAddresses';
 import type { RouteHandler } from '@fake-service/types';
-import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
+import { poll } from '@test-support/waits';
 import { addressStore } from '../AddressStore';
 import { homeAction } from '../HomeAction';
 import { homeStore } from '../HomeStore';
@@ -18,22 +19,10 @@ import { userStore } from '../UserStore';
 
 const service = useFakeService();
 useQuietConsole();
-const overridden: Array<[string, string]> = [];
-
-function answer(method: string, path: string, handler: RouteHandler) {
-  service().override(method, path, handler);
-  overridden.push([method, path]);
-}
+const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const wait = (ms: number) => new Promise(r => setTimeout(r, ms));
-async function until(check: () => boolean, timeout = 3000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await wait(5);
-  }
-}
-const batchEnded = () => until(() => !homeAction.refreshManager.refreshing);
+const batchEnded = () => poll(() => !homeAction.refreshManager.refreshing);
 
 /** The paths one signed-in home refresh asks for. */
 const SIGNED_IN_PATHS = [
@@ -54,7 +43,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await batchEnded();
-  overridden.splice(0).forEach(([method, path]) => service().override(method, path, null));
+  restoreAnswers();
   jest.restoreAllMocks();
 });
 
@@ -100,7 +89,7 @@ describe('home refresh, signed out', () => {
   it('the pull indicator lasts 300 ms when every call is quick, and until a slow call settles', async () => {
     const start = Date.now();
     await homeAction.getData(true);
-    await until(() => !homeStore.refreshing);
+    await poll(() => !homeStore.refreshing);
     expect(Date.now() - start).toBeGreaterThanOrEqual(295);
     expect(Date.now() - start).toBeLessThan(1000);
 
@@ -110,7 +99,7 @@ describe('home refresh, signed out', () => {
     });
     const slowStart = Date.now();
     await homeAction.getData(true);
-    await until(() => !homeStore.refreshing);
+    await poll(() => !homeStore.refreshing);
     expect(Date.now() - slowStart).toBeGreaterThanOrEqual(690);
   });
 });
@@ -127,7 +116,7 @@ describe('home refresh, signed in', () => {
     });
     await homeAction.getData();
     // Every other call arrives while the category call is still held.
-    await until(() => service().requests.length === SIGNED_IN_PATHS.length);
+    await poll(() => service().requests.length === SIGNED_IN_PATHS.length);
     expect(
       service()
         .requests.map(r => r.path)
@@ -136,7 +125,7 @@ describe('home refresh, signed in', () => {
     expect(homeAction.refreshManager.refreshing).toBe(true);
     release();
     await batchEnded();
-    await until(() => homeStore.banners.length > 0);
+    await poll(() => homeStore.banners.length > 0);
 
     expect(homeStore.categoryList).toEqual(servedForm(CATEGORIES, service().origin));
     expect(homeStore.systemConfig).toEqual(SYSTEM_LIST);

@@ -1,8 +1,9 @@
 import { logger } from '@shell/logger';
 import { fail, ok } from '@fake-service/envelope';
 import type { RouteHandler } from '@fake-service/types';
-import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
+import { poll } from '@test-support/waits';
 import { mineAction } from '../MineAction';
 import { mineStore } from '../MineStore';
 import { regionAction } from '../RegionAction';
@@ -11,27 +12,15 @@ import { userAction } from '../UserAction';
 
 const service = useFakeService();
 useQuietConsole();
-const overridden: Array<[string, string]> = [];
-
-function answer(method: string, path: string, handler: RouteHandler) {
-  service().override(method, path, handler);
-  overridden.push([method, path]);
-}
+const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const wait = (ms: number) => new Promise(r => setTimeout(r, ms));
-async function until(check: () => boolean, timeout = 3000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await wait(5);
-  }
-}
 
 beforeEach(() => service().clearRequests());
 
 afterEach(async () => {
-  await until(() => !mineAction.refreshManager.refreshing);
-  overridden.splice(0).forEach(([method, path]) => service().override(method, path, null));
+  await poll(() => !mineAction.refreshManager.refreshing);
+  restoreAnswers();
   jest.restoreAllMocks();
 });
 
@@ -55,7 +44,7 @@ describe('signed in', () => {
       const start = Date.now();
       await mineAction.getData(true);
       expect(mineStore.refreshing).toBe(true);
-      await until(() => !mineStore.refreshing);
+      await poll(() => !mineStore.refreshing);
       expect(Date.now() - start).toBeGreaterThanOrEqual(295);
       expect(Date.now() - start).toBeLessThan(900);
       expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(1);
@@ -70,7 +59,7 @@ describe('signed in', () => {
     await mineAction.getData(false);
     expect(log).toHaveBeenCalledWith('我的页面数据正在加载中');
     expect(mineStore.refreshing).toBe(true);
-    await until(() => !mineAction.refreshManager.refreshing);
+    await poll(() => !mineAction.refreshManager.refreshing);
     expect(service().requests.map(r => r.path)).toEqual(['/api/member/getMemberInfo']);
   });
 

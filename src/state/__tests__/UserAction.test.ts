@@ -6,8 +6,7 @@ import { EasemobSDK } from '@api/EasemobSDK';
 import { ChatSdkControls } from '@platform/chatSdk';
 import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
-import type { RouteHandler } from '@fake-service/types';
-import { SEED_MEMBER, signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { SEED_MEMBER, signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { createStorage, KeyValueStore } from '../appStorage';
 import { Session, SessionManager, SECRET_KEYS } from '../Session';
@@ -20,12 +19,7 @@ import { addressStore } from '../AddressStore';
 
 const service = useFakeService();
 useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
-const answered: Array<[string, string]> = [];
-
-function answer(method: string, path: string, handler: RouteHandler) {
-  service().override(method, path, handler);
-  answered.push([method, path]);
-}
+const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const stored = async (key: string) => (await AsyncStorage.getItem(key)) !== null;
 const settle = (ms = 50) => new Promise(r => setTimeout(r, ms));
@@ -44,7 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  answered.splice(0).forEach(([method, path]) => service().override(method, path, null));
+  restoreAnswers();
 });
 
 describe('sign-in', () => {

@@ -1,17 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
-import type { RouteHandler } from '@fake-service/types';
-import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { ApplyModal } from '../ApplyModal';
 
 const service = useFakeService();
-const overridden: Array<[string, string]> = [];
-
-function answer(method: string, path: string, handler: RouteHandler) {
-  service().override(method, path, handler);
-  overridden.push([method, path]);
-}
+const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 async function openSheet(bid: number) {
   const ref = React.createRef<ApplyModal>();
@@ -33,7 +27,7 @@ beforeAll(() => signInSeedMember());
 afterAll(() => signOutLocally());
 beforeEach(() => service().clearRequests());
 afterEach(() => {
-  overridden.splice(0).forEach(([method, path]) => service().override(method, path, null));
+  restoreAnswers();
 });
 
 describe('dealer application sheet', () => {

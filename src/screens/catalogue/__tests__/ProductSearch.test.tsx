@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
-import type { RouteHandler } from '@fake-service/types';
-import { signInSeedMember, signOutLocally, useFakeService, SEED_MEMBER } from '@test-support/fakeService';
+import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService, SEED_MEMBER } from '@test-support/fakeService';
+import { poll } from '@test-support/waits';
 import { createStorage, KeyValueStore } from '@state/appStorage';
 import { PreferenceStorage, Storage } from '@state/Storage';
 import { HomeSearch } from '../HomeSearch';
@@ -10,12 +10,7 @@ import { StoreSearch } from '../StoreSearch';
 import { recordSearch, SEARCH_HISTORY_MAX } from '../searchHistory';
 
 const service = useFakeService();
-const overridden: Array<[string, string]> = [];
-
-function answer(method: string, path: string, handler: RouteHandler) {
-  service().override(method, path, handler);
-  overridden.push([method, path]);
-}
+const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const ROWS = [
   { product_id: 1, store_name: '宋制襦裙', price: '268.00', sales: 7, slider_image: 'http://x/a.png,http://x/b.png' },
@@ -30,20 +25,12 @@ const loading = jest.fn();
 (globalThis as { showLoading?: unknown }).showLoading = loading;
 const shown = (flag: boolean) => loading.mock.calls.filter(c => c[0] === flag).length;
 
-async function until(check: () => boolean, timeout = 3000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise(r => setTimeout(r, 5));
-  }
-}
-
 /** Presses and waits, inside act, until a request it started has ended and the overlay is gone. */
 async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]) {
   const hidden = shown(false);
   await act(async () => {
     fireEvent.press(target);
-    await until(() => shown(false) > hidden);
+    await poll(() => shown(false) > hidden);
   });
 }
 
@@ -81,7 +68,7 @@ beforeEach(async () => {
   await Storage.setStoreSearchHistory([]);
 });
 afterEach(() => {
-  overridden.splice(0).forEach(([method, path]) => service().override(method, path, null));
+  restoreAnswers();
 });
 
 describe('the search history rule', () => {
@@ -152,7 +139,7 @@ describe('catalogue search', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('search-submit'));
         release();
-        await until(() => shown(false) > 0);
+        await poll(() => shown(false) > 0);
       });
       expect((await Storage.getHomeSearchHistory()).map(e => e.name)).toEqual(['旧', '新']);
       type('');

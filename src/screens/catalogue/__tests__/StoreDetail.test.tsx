@@ -3,22 +3,16 @@ import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
-import type { RouteHandler } from '@fake-service/types';
 import { NavigationService } from '@shell/NavigationService';
 import { mineStore } from '@state/MineStore';
 import { stores } from '@state/stores';
 import { ToastManager } from '@ui/ToastManager';
 import { userStore } from '@state/UserStore';
-import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { StoreDetail, storeProductQuery } from '../StoreDetail';
 
 const service = useFakeService();
-const overridden: Array<[string, string]> = [];
-
-function answer(method: string, path: string, handler: RouteHandler) {
-  service().override(method, path, handler);
-  overridden.push([method, path]);
-}
+const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const ROWS = [
   { product_id: 1, store_name: '宋制襦裙', price: '268.00', sales: 7, slider_image: '' },
@@ -63,7 +57,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  overridden.splice(0).forEach(([method, path]) => service().override(method, path, null));
+  restoreAnswers();
   jest.restoreAllMocks();
 });
 
