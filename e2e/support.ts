@@ -79,6 +79,40 @@ interface SignInHub {
   };
 }
 
+/** A product card as drawn: its name and price. */
+export interface Card {
+  name: string;
+  price: number;
+}
+
+/** The cards of one screen's grid, in the order drawn. */
+export function cardsIn(page: Page, screenId: string): Promise<Card[]> {
+  return page.$$eval(`[data-testid="${screenId}"] [data-testid^="productCard-"]`, cards =>
+    cards.map(card => {
+      const text = (card as HTMLElement).innerText;
+      return { name: text.split('\n')[0].trim(), price: Number(/￥\s*([\d.]+)/.exec(text)?.[1]) };
+    }),
+  );
+}
+
+/** Waits until the cards of one screen's grid pass `check`, and returns them. */
+export async function waitForCards(page: Page, screenId: string, check: (cards: Card[]) => boolean): Promise<Card[]> {
+  const end = Date.now() + 8000;
+  let cards = await cardsIn(page, screenId);
+  while (!check(cards)) {
+    if (Date.now() > end) throw new Error(`grid of ${screenId} never matched: ${JSON.stringify(cards)}`);
+    await page.waitForTimeout(100);
+    cards = await cardsIn(page, screenId);
+  }
+  return cards;
+}
+
+/** Opens the seeded 宋制襦裙 (colour and size) from "每日好物" on the home tab. */
+export async function openSeededProduct(page: Page): Promise<void> {
+  await byTestId(page, 'homeTab-1').click();
+  await byTestId(page, 'productCard-501').first().click();
+}
+
 /** A row of the signed-in member's cart. */
 export interface CartRow {
   id: number;

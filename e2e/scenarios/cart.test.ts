@@ -8,6 +8,7 @@ import {
   type CartRow,
   launch,
   openApp,
+  openSeededProduct,
   resetService,
   screenshot,
   serviceCart,
@@ -54,8 +55,7 @@ test('a variant added on the product page is a cart row: selected, totalled, ste
 
   // On the home tab: the seeded 宋制襦裙, colour 黛青 and size S, added to the cart.
   await byTestId(page, 'tab-home').click();
-  await byTestId(page, 'homeTab-1').click();
-  await byTestId(page, 'productCard-501').first().click();
+  await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');
   await byTestId(page, 'productAddCart').click();
   await byTestId(page, 'specModal').waitFor();

@@ -2,8 +2,8 @@
 // sorting by price and the price filter, all against the fake service's seeded catalogue.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForScreen } from '../support';
+import type { Browser } from 'playwright-core';
+import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForCards, waitForScreen } from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -11,28 +11,6 @@ before(async () => {
 });
 after(() => browser.close());
 beforeEach(() => resetService());
-
-/** The cards of one screen's grid, in the order drawn: name and price. */
-function cardsIn(page: Page, screenId: string) {
-  return page.$$eval(`[data-testid="${screenId}"] [data-testid^="productCard-"]`, cards =>
-    cards.map(card => {
-      const text = (card as HTMLElement).innerText;
-      const price = /￥\s*([\d.]+)/.exec(text)?.[1];
-      return { name: text.split('\n')[0].trim(), price: Number(price) };
-    }),
-  );
-}
-
-async function waitForCards(page: Page, screenId: string, check: (cards: Array<{ name: string; price: number }>) => boolean) {
-  const end = Date.now() + 8000;
-  let cards = await cardsIn(page, screenId);
-  while (!check(cards)) {
-    if (Date.now() > end) throw new Error(`grid of ${screenId} never matched: ${JSON.stringify(cards)}`);
-    await page.waitForTimeout(100);
-    cards = await cardsIn(page, screenId);
-  }
-  return cards;
-}
 
 const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
 const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);

@@ -2,11 +2,12 @@
 // shared product code read back by the tab frame.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   byTestId,
   launch,
   openApp,
+  openSeededProduct,
   resetService,
   screenshot,
   serviceCart,
@@ -29,12 +30,6 @@ interface Controls {
   routeNames(): string[];
 }
 type ControlWindow = Window & { __miravelta: Controls };
-
-/** "每日好物" on the home tab holds the seeded 宋制襦裙 (colour and size). */
-async function openSeededProduct(page: Page) {
-  await byTestId(page, 'homeTab-1').click();
-  await byTestId(page, 'productCard-501').first().click();
-}
 
 test('a product opened from the home tab: its page, a specification picked and added to the cart', async () => {
   const { context, page } = await openApp(browser);

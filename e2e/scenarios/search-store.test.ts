@@ -4,7 +4,18 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, signInSeedMember, toTabFrame, waitForScreen } from '../support';
+import {
+  byTestId,
+  launch,
+  openApp,
+  openSeededProduct,
+  resetService,
+  screenshot,
+  signInSeedMember,
+  toTabFrame,
+  waitForCards,
+  waitForScreen,
+} from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -13,39 +24,12 @@ before(async () => {
 after(() => browser.close());
 beforeEach(() => resetService());
 
-interface Card {
-  name: string;
-  price: number;
-}
-
-/** The cards of one screen's grid, in the order drawn: name and price. */
-function cardsIn(page: Page, screenId: string): Promise<Card[]> {
-  return page.$$eval(`[data-testid="${screenId}"] [data-testid^="productCard-"]`, cards =>
-    cards.map(card => {
-      const text = (card as HTMLElement).innerText;
-      return { name: text.split('\n')[0].trim(), price: Number(/￥\s*([\d.]+)/.exec(text)?.[1]) };
-    }),
-  );
-}
-
-async function waitForCards(page: Page, screenId: string, check: (cards: Card[]) => boolean) {
-  const end = Date.now() + 8000;
-  let cards = await cardsIn(page, screenId);
-  while (!check(cards)) {
-    if (Date.now() > end) throw new Error(`grid of ${screenId} never matched: ${JSON.stringify(cards)}`);
-    await page.waitForTimeout(100);
-    cards = await cardsIn(page, screenId);
-  }
-  return cards;
-}
-
 const chips = (page: Page) =>
   page.$$eval('[data-testid="search-history-chip"]', nodes => nodes.map(n => (n as HTMLElement).innerText.trim()));
 
 /** From a product of the home tab to its store's page. */
 async function toStoreOfProduct(page: Page) {
-  await byTestId(page, 'homeTab-1').click();
-  await byTestId(page, 'productCard-501').first().click();
+  await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');
   await byTestId(page, 'productSeller').click();
   await waitForScreen(page, 'storeDetail');
