@@ -89,25 +89,28 @@ export class SpecModal extends BaseComponent<SpecModalProps, State> {
     return false;
   }
 
-  onBuy = (): void => {
+  /**
+   * The chosen variant, with the sheet closed, once the member has a delivery address; otherwise
+   * undefined, the member having been told what is missing.
+   */
+  private variantToOrder(): SkuRecord | undefined {
     const variant = this.onFind();
     if (!variant) {
       this.modal.current?.onShow('请选择规格');
-      return;
+      return undefined;
     }
     this.onClose();
-    if (!this.checkAuthAndAddress()) return;
-    this.props.buy?.({ ...variant, count: this.state.count });
+    return this.checkAuthAndAddress() ? variant : undefined;
+  }
+
+  onBuy = (): void => {
+    const variant = this.variantToOrder();
+    if (variant) this.props.buy?.({ ...variant, count: this.state.count });
   };
 
   onAddCart = async (): Promise<void> => {
-    const variant = this.onFind();
-    if (!variant) {
-      this.modal.current?.onShow('请选择规格');
-      return;
-    }
-    this.onClose();
-    if (!this.checkAuthAndAddress()) return;
+    const variant = this.variantToOrder();
+    if (!variant) return;
     this.showGlobalLoading();
     try {
       await HomeService.addCart({ product_id: variant.product_id, suk_id: variant.id, num: this.state.count });
