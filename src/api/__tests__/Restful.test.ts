@@ -6,7 +6,7 @@ import { ToastManager } from '@ui/ToastManager';
 import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
 import type { RouteHandler } from '@fake-service/types';
-import { useFakeService } from '@test-support/fakeService';
+import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { Session } from '@state/Session';
 import { Restful } from '../Restful';
@@ -36,17 +36,16 @@ beforeEach(async () => {
   jest.spyOn(NavigationService, 'getCurrentScreen').mockReturnValue('home');
 });
 
-const answered: Array<[string, string]> = [];
+const overrides = serviceOverrides(service);
 
 afterEach(() => {
   jest.restoreAllMocks();
-  answered.splice(0).forEach(([method, path]) => service().override(method, path, null));
+  overrides.restore();
 });
 
 /** Answers one path (GET /api/t/x by default) with the given handler for this test. */
 function answer(handler: RouteHandler, method = 'GET', path = '/api/t/x') {
-  service().override(method, path, handler);
-  answered.push([method, path]);
+  overrides.answer(method, path, handler);
 }
 
 describe('GET resolves data or the envelope', () => {
