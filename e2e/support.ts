@@ -1,5 +1,6 @@
 // Shared set-up of the browser scenarios: one Chromium per file (Playwright gives it a fresh
 // profile), a fresh context per scenario.
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,6 +28,23 @@ export async function launch(): Promise<Browser> {
 /** Back to the fake service's seeded state. */
 export async function resetService(): Promise<void> {
   await fetch(`${SERVICE_ORIGIN}/__control/reset`, { method: 'POST' });
+}
+
+/**
+ * One Chromium for the scenarios of a file, and the fake service back to its seeded state before each
+ * scenario. Returns a getter for the browser.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser?.close());
+  beforeEach(() => resetService());
+  return () => {
+    if (!browser) throw new Error('the browser runs only inside the scenarios of a file that called useBrowser()');
+    return browser;
+  };
 }
 
 /** A phone-sized page in a fresh context (empty storage), at the app's address. */

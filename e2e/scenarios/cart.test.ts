@@ -1,28 +1,22 @@
 // The cart tab against the fake service: a variant added on the product page shows up as a row, its
 // selection gives the total, its quantity changes on the service, and it is deleted.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   byTestId,
   type CartRow,
-  launch,
   openApp,
   openSeededProduct,
-  resetService,
   screenshot,
   serviceCart,
   signInSeedMember,
   toTabFrame,
+  useBrowser,
   waitForScreen,
 } from '../support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => resetService());
+const browser = useBrowser();
 
 interface Controls {
   backHandler: { press(): boolean };
@@ -42,7 +36,7 @@ async function untilService(page: Page, check: (rows: CartRow[]) => boolean, tim
 const text = (page: Page, id: string) => byTestId(page, id).innerText();
 
 test('a variant added on the product page is a cart row: selected, totalled, stepped and deleted', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await signInSeedMember(page);
 

@@ -1,22 +1,16 @@
 // Browsing the catalogue from the tab frame: the home tab and its paging, a category's product list,
 // sorting by price and the price filter, all against the fake service's seeded catalogue.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, toTabFrame, waitForCards, waitForScreen } from '../support';
+import { byTestId, openApp, screenshot, toTabFrame, useBrowser, waitForCards, waitForScreen } from '../support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => resetService());
+const browser = useBrowser();
 
 const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
 const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
 
 test('the home tab shows the catalogue and pages; a category lists its products, sorted by price and narrowed by a price range', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
 
   // The home tab: the category grid from the service's tree and the first section's products.

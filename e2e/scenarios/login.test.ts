@@ -1,15 +1,10 @@
 // Signing in from the tab frame: consent, phone number and SMS code, or one tap; the session survives a restart.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { byTestId, launch, openApp, resetService, screenshot, SEED_MEMBER, toTabFrame, waitForScreen } from '../support';
+import type { Page } from 'playwright-core';
+import { byTestId, openApp, screenshot, SEED_MEMBER, toTabFrame, useBrowser, waitForScreen } from '../support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => resetService());
+const browser = useBrowser();
 
 interface Controls {
   currentScreen(): string;
@@ -43,7 +38,7 @@ async function expectSignedInAtHome(page: Page) {
 }
 
 test('a signed-out member signs in with phone number and SMS code and stays signed in after a restart', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toLogin(page);
 
   // Without consent the code is not sent.
@@ -76,7 +71,7 @@ test('a signed-out member signs in with phone number and SMS code and stays sign
 });
 
 test('one-tap login asks for consent first, then signs in with the phone number', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toLogin(page);
   await byTestId(page, 'login-one-tap').click();
   await page.getByText('请阅读并同意用户服务协议').first().waitFor();

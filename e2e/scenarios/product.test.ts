@@ -1,27 +1,20 @@
 // From the home tab to the cart: a product page, its specification sheet and the add to cart; and the
 // shared product code read back by the tab frame.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 import {
   byTestId,
-  launch,
   openApp,
   openSeededProduct,
-  resetService,
   screenshot,
   serviceCart,
   signInSeedMember,
   toTabFrame,
+  useBrowser,
   waitForScreen,
 } from '../support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => resetService());
+const browser = useBrowser();
 
 interface Controls {
   clipboard: { get(): string | null };
@@ -32,7 +25,7 @@ interface Controls {
 type ControlWindow = Window & { __miravelta: Controls };
 
 test('a product opened from the home tab: its page, a specification picked and added to the cart', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await signInSeedMember(page);
 
@@ -66,7 +59,7 @@ test('a product opened from the home tab: its page, a specification picked and a
 });
 
 test('a copied product code is offered by the tab frame and opens that product', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');

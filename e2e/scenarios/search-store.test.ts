@@ -1,28 +1,22 @@
 // Searching from the home tab keeps the keyword in the history, also across a restart; a store page,
 // reached from a product, shows its tabs and its goods, and its sorts and brand tab answer; a member
 // applies to deal for the store in its sheet.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   byTestId,
-  launch,
   openApp,
   openSeededProduct,
-  resetService,
   screenshot,
   signInSeedMember,
   toTabFrame,
+  useBrowser,
   waitForCards,
   waitForScreen,
 } from '../support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => resetService());
+const browser = useBrowser();
 
 const chips = (page: Page) =>
   page.$$eval('[data-testid="search-history-chip"]', nodes => nodes.map(n => (n as HTMLElement).innerText.trim()));
@@ -42,7 +36,7 @@ async function openSearch(page: Page) {
 }
 
 test('a search stores its keyword in the history, which outlives a restart', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await openSearch(page);
   assert.deepEqual(await chips(page), []);
@@ -69,7 +63,7 @@ test('a search stores its keyword in the history, which outlives a restart', asy
 });
 
 test('a store page shows its tabs and goods; the price sort and the brand tab answer', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
 
   await toStoreOfProduct(page);
@@ -103,7 +97,7 @@ test('a store page shows its tabs and goods; the price sort and the brand tab an
 });
 
 test('a member applies to deal for a store; the sheet then shows the application as sent', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await signInSeedMember(page);
 

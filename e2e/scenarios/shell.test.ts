@@ -1,24 +1,10 @@
 // Start-up, the tab frame, the sign-in gate, the clipboard product dialog and the session time-out.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  byTestId,
-  launch,
-  openApp,
-  quickLoginSeedMember,
-  resetService,
-  screenshot,
-  toTabFrame,
-  waitForScreen,
-} from '../support';
+import type { Page } from 'playwright-core';
+import { byTestId, openApp, quickLoginSeedMember, screenshot, toTabFrame, useBrowser, waitForScreen } from '../support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
-beforeEach(() => resetService());
+const browser = useBrowser();
 
 interface Controls {
   currentScreen(): string;
@@ -33,7 +19,7 @@ type ControlWindow = Window & { __miravelta: Controls };
 const screenName = (page: Page) => page.evaluate(() => (window as unknown as ControlWindow).__miravelta.currentScreen());
 
 test('a first launch shows the guide, then the tab frame; the next launch goes straight to the tab frame', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await page.reload();
   await waitForScreen(page, 'home');
@@ -44,7 +30,7 @@ test('a first launch shows the guide, then the tab frame; the next launch goes s
 });
 
 test('a start with a stored session lands on the tab frame with its four tabs', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await quickLoginSeedMember(page);
   await page.reload();
@@ -56,7 +42,7 @@ test('a start with a stored session lands on the tab frame with its four tabs', 
 });
 
 test('signed out, every tab but home opens the sign-in screen', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   for (const tab of ['cart', 'chat', 'mine']) {
     await byTestId(page, `tab-${tab}`).click();
@@ -70,7 +56,7 @@ test('signed out, every tab but home opens the sign-in screen', async () => {
 });
 
 test('a product share code on the clipboard at a return to the foreground offers the product', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await page.evaluate(() => {
     const c = (window as unknown as ControlWindow).__miravelta;
@@ -83,7 +69,7 @@ test('a product share code on the clipboard at a return to the foreground offers
 });
 
 test('a burst of session time-outs shows one message and opens the sign-in screen', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await toTabFrame(page);
   // The start-up's own 5000 ms window has to pass first.
   await page.waitForTimeout(5200);
