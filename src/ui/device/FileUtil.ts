@@ -2,9 +2,9 @@ import { Image } from 'react-native';
 import { BigDecimal } from '@shell/BigDecimal';
 import { SentryUtil } from '@shell/SentryUtil';
 import { DocumentPicker, type FileKindTable } from '@platform/documentPicker';
-import { FileSystem } from '@platform/fileSystem';
+import { FileSystem, type FileStat } from '@platform/fileSystem';
 import { PhotoAlbum } from '@platform/photoAlbum';
-import { VideoThumbnail } from '@platform/videoThumbnail';
+import { VideoThumbnail, type Thumbnail } from '@platform/videoThumbnail';
 import { Images, type ImageKey } from '@ui/Images';
 import { platformFlags } from '@ui/platformFlags';
 import { ToastManager } from '@ui/ToastManager';
@@ -25,21 +25,9 @@ export interface ImageSize {
   height: number;
 }
 
-export interface ImageInfo extends ImageSize {
-  path: string;
-  size: number;
-  isFile: boolean;
-  isDirectory: boolean;
-  mtime?: number;
-}
+export interface ImageInfo extends ImageSize, FileStat {}
 
-export interface VideoThumbnailInfo {
-  path: string;
-  width?: number;
-  height?: number;
-  size?: number;
-  mime?: string;
-}
+export type VideoThumbnailInfo = Thumbnail;
 
 const SAVE_OK = '保存成功';
 const SAVE_FAILED = '保存失败';
