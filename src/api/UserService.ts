@@ -1,9 +1,16 @@
 import { Platform } from 'react-native';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { DeviceUtil } from '@shell/DeviceUtil';
 import { PushUtil } from '@shell/PushUtil';
 import { Restful } from './Restful';
 import { fileForm } from './FormFile';
-import type { ApiResponse, LoginInfo, LoginReply, PagedResult } from './types';
+import type { ApiResponse, LoginInfo, LoginReply, PagedResult, RequestOptions } from './types';
+
+/** Lower-case hex SHA-256 of the password's UTF-8 bytes. */
+export function passwordDigest(password: string): string {
+  return bytesToHex(sha256(utf8ToBytes(String(password ?? ''))));
+}
 
 type Form = Record<string, unknown>;
 
@@ -119,6 +126,16 @@ class UserServiceApi {
 
   logout(): Promise<unknown> {
     return Restful.delete('/auth');
+  }
+
+  /** Password sign-in: the password travels only as its digest, with the device record. */
+  async login(form: Form & { pwd: string }, options?: RequestOptions): Promise<ApiResponse> {
+    const device = await this.getDeviceInfo();
+    return Restful.post(
+      '/auth',
+      { ...form, pwd: passwordDigest(form.pwd), device },
+      { ...options, timeout: 3000, noAuthorization: true },
+    );
   }
 
   getCustomerList(): Promise<PagedResult<CustomerAccountRecord>> {

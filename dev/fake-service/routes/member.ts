@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged } from '../envelope';
@@ -15,6 +16,8 @@ export const SEED_MEMBER = {
   easeMob: { username: 'mv10001', password: 'chat-pass-10001' },
   nickname: '岚栖舍会员',
 };
+
+const PASSWORD_DIGEST = createHash('sha256').update('miravelta').digest('hex');
 
 /** A member's record as the service keeps it; the reply adds nothing else. */
 export interface FakeMember {
@@ -199,6 +202,14 @@ export function register(router: Router, db: FakeDb): void {
     if (!registrationId) return fail(400, '缺少设备标识');
     area.bindings.push({ memberId: ctx.memberId, status, platform, version, registrationId });
     return ok(null);
+  });
+
+  // Password sign-in of the demo: the seeded member's password is "miravelta", sent as its SHA-256.
+  router.on('POST', '/api/auth', ctx => {
+    const { mobile, pwd } = ctx.body ?? {};
+    const member = findByMobile(area, mobile);
+    if (!member || pwd !== PASSWORD_DIGEST) return fail(400, '账号或密码错误');
+    return signInReply(db, member);
   });
 
   router.on('DELETE', '/api/auth', ctx => {

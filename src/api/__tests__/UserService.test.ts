@@ -5,7 +5,7 @@ import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fak
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase, type ServiceCase } from '@test-support/serviceCases';
 import { MineService } from '../MineService';
-import { UserService } from '../UserService';
+import { UserService, passwordDigest } from '../UserService';
 
 const service = useFakeService();
 useQuietConsole();
@@ -64,6 +64,22 @@ describe('UserService', () => {
     expect((await detail(701)).address_text).toMatchObject({ detailed_address: expect.stringContaining('北京市') });
     expect(await detail(703)).toMatchObject({ status: 6, salesInfo: { sales_type: 2, reason: '尺码不合适' } });
     await expect(MineService.getOrderDetail({ order_id: 705 })).rejects.toMatchObject({ message: '订单不存在' });
+  });
+
+  it('signs in by password with its digest and the device record, without the stored token', async () => {
+    service().clearRequests();
+    const reply: any = await U.login({ mobile: SEED_MEMBER.mobile, pwd: 'miravelta' });
+    expect(reply).toMatchObject({ err_code: 200, token: expect.any(String) });
+    const [request] = service().requestsTo('/api/auth');
+    expect(request.method).toBe('POST');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body).toEqual({
+      mobile: SEED_MEMBER.mobile,
+      pwd: passwordDigest('miravelta'),
+      device: expect.objectContaining({ model: DeviceUtil.getModel(), platform: expect.any(String) }),
+    });
+    expect(passwordDigest('miravelta')).toBe('a5b68a396c93409c0fa419c9cc2e1c28200b636ac9746715bbe6b3c92e8e221c');
+    await expect(U.login({ mobile: SEED_MEMBER.mobile, pwd: 'wrong' })).rejects.toMatchObject({ message: '账号或密码错误' });
   });
 
   it('builds the device record with the push id and the platform name', async () => {
