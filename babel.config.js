@@ -13,4 +13,8 @@ module.exports = {
       },
     ],
   ],
+  env: {
+    // Jest runs CommonJS: on-demand screens load through require there (Metro and Vite split them).
+    test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+  },
 };

@@ -7,6 +7,7 @@ const steps = [
   ['type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
   ['type check (browser scenarios)', 'npx', ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint layer rules', 'node', ['scripts/lint-rules-check.mjs']],
   ['unit and component tests', 'npx', ['jest', ...(process.env.CI ? ['--ci'] : [])]],
 ];
 if (existsSync('vite.config.ts')) steps.push(['web build', 'npx', ['vite', 'build', '--logLevel', 'warn']]);

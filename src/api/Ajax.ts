@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AppConfig } from '@shell/AppConfig';
+import { AppConfig } from '@core/AppConfig';
 import { NETWORK_LOST_TEXT } from '@ui/ToastManager';
 import type { UploadProgressHandler } from './types';
 

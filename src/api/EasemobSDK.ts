@@ -1,6 +1,6 @@
-import { AppConfig } from '@shell/AppConfig';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConfig } from '@core/AppConfig';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import { ChatSdk, type ChatMessageListener, type ChatSdkMessage } from '@platform/chatSdk';
 
 /** A chat message as the lists hold it. */

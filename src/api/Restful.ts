@@ -1,12 +1,11 @@
 import qs from 'qs';
-import { AppConfig } from '@shell/AppConfig';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
-import { PromiseUtil } from '@shell/PromiseUtil';
+import { AppConfig } from '@core/AppConfig';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
+import { PromiseUtil } from '@core/PromiseUtil';
 import { ToastManager } from '@ui/ToastManager';
-import { Session } from '@state/Session';
-import { userAction } from '@state/UserAction';
+import { Session } from '@core/Session';
 import { Ajax } from './Ajax';
 import type { ApiError, ApiResponse, RequestMethod, RequestOptions, RequestRecord, UploadProgressHandler } from './types';
 
@@ -146,7 +145,8 @@ export class RestfulClient {
       emitSessionTimeout();
     } else if (code === 401 || code === '401') {
       if (NavigationService.getCurrentScreen() === 'login') return undefined;
-      userAction.logout({ removeLoginPhone: true }).catch(() => undefined);
+      // The state layer signs out; the client only reports it (it sits below the stores).
+      emitter.emit(AppConstants.event.sessionSignOut, { removeLoginPhone: true });
       NavigationService.navigate('login');
     }
     if (isRecord(body) && !isEmptyValue(body.msg)) body.message = body.msg;

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { DeviceUtil } from '@shell/DeviceUtil';
-import { PushUtil } from '@shell/PushUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
+import { PushUtil } from '@core/PushUtil';
 import { Restful } from './Restful';
 import { fileForm } from './FormFile';
 import type { ApiResponse, LoginInfo, LoginReply, PagedResult, RequestOptions } from './types';

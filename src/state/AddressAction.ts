@@ -4,7 +4,7 @@ import { MineService } from '@api/MineService';
 import type { PagedResult } from '@api/types';
 import { addressStore } from './AddressStore';
 import { regionStore } from './RegionStore';
-import { Storage } from './Storage';
+import { Storage } from '@core/Storage';
 
 type Params = Record<string, unknown>;
 

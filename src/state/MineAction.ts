@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { MineService, type MyStoreInfo, type OrderStatistics } from '@api/MineService';
 import type { ApiResponse } from '@api/types';
-import { logger } from '@shell/logger';
+import { logger } from '@core/logger';
 import { mineStore } from './MineStore';
 import { RefreshManager } from './RefreshManager';
 import { userAction } from './UserAction';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import { pageStore } from './PageStore';
 
 /** The selected tab of the four-tab frame. */

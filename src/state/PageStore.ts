@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConstants } from '@shell/AppConstants';
+import { AppConstants } from '@core/AppConstants';
 
 export const HOME_TAB: string = AppConstants.tabs.home;
 

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { AppConfig } from '@shell/AppConfig';
-import { AppUtil } from '@shell/AppUtil';
-import { I18n } from '@shell/I18n';
-import { PromiseUtil } from '@shell/PromiseUtil';
-import { PushService } from '@shell/PushService';
-import { isAndroid, isIOS } from '@shell/platformOs';
-import { Utils } from '@shell/Utils';
+import { AppConfig } from '@core/AppConfig';
+import { AppUtil } from '@core/AppUtil';
+import { I18n } from '@core/I18n';
+import { PromiseUtil } from '@core/PromiseUtil';
+import { PushService } from '@core/PushService';
+import { isAndroid, isIOS } from '@core/platformOs';
+import { Utils } from '@core/Utils';
 import { settingsStore, type LanguageEntry } from './SettingsStore';
-import { Storage } from './Storage';
+import { Storage } from '@core/Storage';
 import { userStore } from './UserStore';
 
 /** One platform's entry of the release manifest. */

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { AppConstants } from '@shell/AppConstants';
+import { AppConstants } from '@core/AppConstants';
+import { StyleRegistry } from '@ui/StyleRegistry';
 
 export interface LanguageEntry {
   display: string;
@@ -37,3 +38,5 @@ export class SettingsStore {
 }
 
 export const settingsStore = new SettingsStore();
+
+StyleRegistry.setThemeSource(() => settingsStore.theme);

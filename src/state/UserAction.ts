@@ -3,9 +3,11 @@ import { runInAction } from 'mobx';
 import { UserService } from '@api/UserService';
 import { EasemobSDK } from '@api/EasemobSDK';
 import type { ApiResponse, LoginInfo, LoginReply } from '@api/types';
-import { DeviceUtil } from '@shell/DeviceUtil';
-import { PushUtil, REGISTRATION_TIMEOUT_MS } from '@shell/PushUtil';
-import { Session } from './Session';
+import { DeviceUtil } from '@core/DeviceUtil';
+import { PushUtil, REGISTRATION_TIMEOUT_MS } from '@core/PushUtil';
+import { Session } from '@core/Session';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import { userStore } from './UserStore';
 import { mineStore } from './MineStore';
 import { pageStore } from './PageStore';
@@ -176,3 +178,8 @@ export class UserAction {
 }
 
 export const userAction = new UserAction();
+
+// The REST client reports a refused session through the bus (it cannot import the stores).
+emitter.on(AppConstants.event.sessionSignOut, (options?: SessionEndOptions) => {
+  userAction.logout(options).catch(() => undefined);
+});

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { LoginInfo } from '@api/types';
-import { AppConstants } from '@shell/AppConstants';
+import { AppConstants } from '@core/AppConstants';
+import { setStorageMemberIdSource } from '@core/Storage';
 import { settingsStore } from './SettingsStore';
 
 export interface CustomerAccount {
@@ -94,3 +95,5 @@ export class UserStore {
 }
 
 export const userStore = new UserStore();
+
+setStorageMemberIdSource(() => userStore.userId);

@@ -1,7 +1,7 @@
 // Jest helpers: run the fake service over real HTTP and point the client at it.
 import { startFakeService, type FakeService } from '@fake-service/server';
 import { SEED_MEMBER } from '@fake-service/routes/member';
-import { AppConfig } from '@shell/AppConfig';
+import { AppConfig } from '@core/AppConfig';
 import { userAction } from '@state/UserAction';
 import type { LoginInfo } from '@api/types';
 import type { RouteHandler } from '@fake-service/types';

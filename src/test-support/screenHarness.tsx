@@ -6,7 +6,7 @@ import { Provider } from 'mobx-react';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { stores, store } from '@state/stores';
 
 const Stack = createStackNavigator();

@@ -1,7 +1,7 @@
 // Checks one API service operation against what the fake service received and answered.
 import qs from 'qs';
 import type { FakeService } from '@fake-service/server';
-import { Session } from '@state/Session';
+import { Session } from '@core/Session';
 
 export interface ServiceCase {
   /** Runs the operation. */

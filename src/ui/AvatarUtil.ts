@@ -1,4 +1,4 @@
-import { AppConfig } from '@shell/AppConfig';
+import { AppConfig } from '@core/AppConfig';
 
 /** The address of a stored avatar value: web addresses as they are, service file names on the file host. */
 function handleAvatar(path?: string | null): string | undefined {

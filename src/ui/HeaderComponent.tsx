@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { StyleRegistry } from './StyleRegistry';
 import { Images } from './Images';
 import { Icon } from './Icon';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { PromiseUtil } from '@shell/PromiseUtil';
+import { PromiseUtil } from '@core/PromiseUtil';
 import { NoData } from './NoData';
 import { RefreshControl } from './RefreshControl';
 import { StyleRegistry } from './StyleRegistry';

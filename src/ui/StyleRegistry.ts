@@ -1,4 +1,4 @@
-import { settingsStore } from '@state/SettingsStore';
+import { AppConstants } from '@core/AppConstants';
 import { themeFor, type ThemeStyle } from './styles/ThemeStyle';
 import {
   getBannerStyle,
@@ -95,8 +95,15 @@ function sheetFor(name: string, active: ThemeStyle): unknown {
   return copyOut(sheets.get(name), active);
 }
 
+// The settings store hands in the chosen theme's name (the kit sits below the stores).
+let themeNameSource: () => string = () => AppConstants.theme.night;
+
+function setThemeSource(source: () => string): void {
+  themeNameSource = source;
+}
+
 function activeTheme(): ThemeStyle {
-  return themeFor(settingsStore.theme);
+  return themeFor(themeNameSource());
 }
 
 function get<const N extends string>(name: N): SheetOf<N>;
@@ -110,6 +117,6 @@ function get(names: string | readonly string[]): unknown {
 }
 
 /** The one place screens take their theme record and named style sheets from. */
-export const StyleRegistry = { get };
+export const StyleRegistry = { get, setThemeSource };
 
 export type { ThemeStyle };

@@ -20,7 +20,7 @@ import {
   type AmountOptions,
   type FilterField,
   type PhoneRegion,
-} from '@shell/InputHandler';
+} from '@core/InputHandler';
 import { Image } from './Image';
 import { Images } from './Images';
 import { Touchable } from './Touchable';

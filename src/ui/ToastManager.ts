@@ -1,3 +1,5 @@
+import { ToastBridge } from '@core/ToastBridge';
+
 /** What the mounted toast host offers; the host registers itself on mount and leaves on tear-down. */
 export interface ToastHost {
   show(text: string, duration: number, callback?: () => void): void;
@@ -49,5 +51,7 @@ export class ToastManager {
     ToastManager.toast?.close(delay);
   }
 }
+
+ToastBridge.setHandler(message => ToastManager.show(message));
 
 export default ToastManager;

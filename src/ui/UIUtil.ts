@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { PromiseUtil } from '@shell/PromiseUtil';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { PromiseUtil } from '@core/PromiseUtil';
 import { ToastManager } from './ToastManager';
 
 /** The content of the app-wide confirm dialog, as `showAlert` sends it and `GlobalAlert` draws it. */

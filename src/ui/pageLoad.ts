@@ -1,4 +1,4 @@
-import { logger } from '@shell/logger';
+import { logger } from '@core/logger';
 import { ToastManager } from './ToastManager';
 
 /** One page of a paged list, as the owner's loader gives it; pages are counted from 1. */

@@ -2,9 +2,10 @@ import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged, type Envelope } from '../envelope';
 import { memberArea } from './member';
-import { ownStore, productView } from './product';
 import { storeCategories, storePage, storeProducts } from './store';
 import {
+  ownStore,
+  productView,
   SEED_MEMBER_ID,
   businessOf,
   nowSeconds,
@@ -44,7 +45,6 @@ interface Ledger {
 interface MineArea {
   applications: MerchantApplication[];
   follows: Array<{ member_id: number; bid: number }>;
-  collections: Array<{ member_id: number; product_id: number; type: number }>;
   browseLog: Array<{
     id: number;
     member_id: number;
@@ -104,16 +104,10 @@ const WITHDRAW_CONFIG = {
   explain: '提现将在1-3个工作日内到账',
 };
 
-/** The member holds the product among the favourites. */
-export function isCollected(db: FakeDb, memberId: number | null, productId: number): boolean {
-  return memberId !== null && mineArea(db).collections.some(c => c.member_id === memberId && c.product_id === productId);
-}
-
 function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineArea {
   return db.area<MineArea>('mine', () => ({
     applications: [],
     follows: [],
-    collections: [{ member_id: memberId, product_id: 503, type: 1 }],
     browseLog: [],
     withdrawals: [],
     payees: [],
@@ -305,10 +299,10 @@ export function register(router: Router, db: FakeDb): void {
     withMember(ctx, memberId => {
       const productId = num(ctx.body?.product_id);
       if (!data.products.some(p => p.product_id === productId)) return fail(400, '商品不存在');
-      area.collections = area.collections.filter(
+      data.collections = data.collections.filter(
         c => !(c.member_id === memberId && c.product_id === productId),
       );
-      if (on) area.collections.push({ member_id: memberId, product_id: productId, type: 1 });
+      if (on) data.collections.push({ member_id: memberId, product_id: productId, type: 1 });
       return ok(null, on ? '收藏成功' : '已取消收藏');
     });
   router.on('POST', '/api/collect/addToCollection', ctx => collect(ctx, true));
@@ -316,7 +310,7 @@ export function register(router: Router, db: FakeDb): void {
 
   router.on('GET', '/api/collect/getCollection', ctx =>
     withMember(ctx, memberId => {
-      const rows = area.collections
+      const rows = data.collections
         .filter(c => c.member_id === memberId)
         .map(c => data.products.find(p => p.product_id === c.product_id))
         .filter((p): p is NonNullable<typeof p> => !!p)

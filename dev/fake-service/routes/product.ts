@@ -1,10 +1,12 @@
 import type { Router } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged } from '../envelope';
-import { isCollected } from './mine';
 import {
+  ownStore,
+  isCollected,
+  productView,
+  filterProducts,
   businessOf,
-  categoryPath,
   idList,
   nowSeconds,
   num,
@@ -13,7 +15,6 @@ import {
   withMember,
   type FakeOrder,
   type FakeProduct,
-  type ShopData,
 } from './shopData';
 
 interface DealerLink {
@@ -38,57 +39,6 @@ export const FREIGHT_TEMPLATES = [
 
 function productArea(db: FakeDb): ProductArea {
   return db.area<ProductArea>('product', () => ({ dealerLinks: [], attrs: [] }));
-}
-
-/** The store run by the member, if any. */
-export function ownStore(data: ShopData, memberId: number) {
-  return data.stores.find(s => s.owner_id === memberId);
-}
-
-/** A product as the buyer's screens read it. */
-export function productView(data: ShopData, p: FakeProduct, collected = false) {
-  return {
-    ...p,
-    sales: p.total_sales,
-    business: businessOf(data, p.bid),
-    is_collect: collected ? 1 : 0,
-  };
-}
-
-function sortByPrice(rows: FakeProduct[], query: Record<string, any>): FakeProduct[] {
-  const dir = query.order === 'asc' ? 1 : -1;
-  if (String(query.price) === '1')
-    return [...rows].sort((a, b) => dir * (num(a.price) - num(b.price)));
-  if (String(query.sales) === '1')
-    return [...rows].sort((a, b) => dir * (a.total_sales - b.total_sales));
-  return rows;
-}
-
-/** A keyword finds a product by its name or by the name of its category or parent category. */
-function matchesKeyword(p: FakeProduct, keyword: string): boolean {
-  return (
-    p.store_name.includes(keyword) ||
-    categoryPath(p.category_id).some(c => c.category_name.includes(keyword))
-  );
-}
-
-/**
- * The product list filters: keyword, category (a top-level one takes in its sub-categories),
- * price range "low,high", then the sort by price or sales.
- */
-export function filterProducts(rows: FakeProduct[], query: Record<string, any>): FakeProduct[] {
-  let out = rows.filter(p => p.is_show === 1);
-  const keyword = String(query.keyword ?? '').trim();
-  if (keyword) out = out.filter(p => matchesKeyword(p, keyword));
-  if (query.category_id) {
-    const id = num(query.category_id);
-    out = out.filter(p => categoryPath(p.category_id).some(c => c.category_id === id));
-  }
-  if (query.price_range) {
-    const [low, high] = String(query.price_range).split(',').map(Number);
-    out = out.filter(p => (!low || num(p.price) >= low) && (!high || num(p.price) <= high));
-  }
-  return sortByPrice(out, query);
 }
 
 function readForm(body: any, p: Partial<FakeProduct>): string | null {

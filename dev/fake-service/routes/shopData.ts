@@ -157,6 +157,8 @@ export interface ShopData {
   carts: FakeCartRow[];
   addresses: FakeAddress[];
   orders: FakeOrder[];
+  /** Favourite products, by member. */
+  collections: Array<{ member_id: number; product_id: number; type: number }>;
 }
 
 /** A node of the two-level category tree; `id` repeats `category_id` for older readers. */
@@ -560,6 +562,7 @@ function seed(): ShopData {
       order(706, 6, { salesInfo: sale(706, 2, '尺码不合适') }, 501, 5012),
       order(707, 6, { bid: 202, salesInfo: sale(707, 1, '不想要了') }, 504, 5041, '88.00'),
     ],
+    collections: [{ member_id: SEED_MEMBER_ID, product_id: 503, type: 1 }],
   };
 }
 
@@ -624,3 +627,61 @@ export function orderView(data: ShopData, o: FakeOrder) {
 
 export const nowSeconds = now;
 export const timeText = stamp;
+
+// Views shared by the catalogue, store and mine routes.
+
+/** The store run by the member, if any. */
+export function ownStore(data: ShopData, memberId: number) {
+  return data.stores.find(s => s.owner_id === memberId);
+}
+
+/** A product as the buyer's screens read it. */
+export function productView(data: ShopData, p: FakeProduct, collected = false) {
+  return {
+    ...p,
+    sales: p.total_sales,
+    business: businessOf(data, p.bid),
+    is_collect: collected ? 1 : 0,
+  };
+}
+
+function sortByPrice(rows: FakeProduct[], query: Record<string, any>): FakeProduct[] {
+  const dir = query.order === 'asc' ? 1 : -1;
+  if (String(query.price) === '1')
+    return [...rows].sort((a, b) => dir * (num(a.price) - num(b.price)));
+  if (String(query.sales) === '1')
+    return [...rows].sort((a, b) => dir * (a.total_sales - b.total_sales));
+  return rows;
+}
+
+/** A keyword finds a product by its name or by the name of its category or parent category. */
+function matchesKeyword(p: FakeProduct, keyword: string): boolean {
+  return (
+    p.store_name.includes(keyword) ||
+    categoryPath(p.category_id).some(c => c.category_name.includes(keyword))
+  );
+}
+
+/**
+ * The product list filters: keyword, category (a top-level one takes in its sub-categories),
+ * price range "low,high", then the sort by price or sales.
+ */
+export function filterProducts(rows: FakeProduct[], query: Record<string, any>): FakeProduct[] {
+  let out = rows.filter(p => p.is_show === 1);
+  const keyword = String(query.keyword ?? '').trim();
+  if (keyword) out = out.filter(p => matchesKeyword(p, keyword));
+  if (query.category_id) {
+    const id = num(query.category_id);
+    out = out.filter(p => categoryPath(p.category_id).some(c => c.category_id === id));
+  }
+  if (query.price_range) {
+    const [low, high] = String(query.price_range).split(',').map(Number);
+    out = out.filter(p => (!low || num(p.price) >= low) && (!high || num(p.price) <= high));
+  }
+  return sortByPrice(out, query);
+}
+
+/** The member holds the product among the favourites. */
+export function isCollected(db: FakeDb, memberId: number | null, productId: number): boolean {
+  return memberId !== null && shopData(db).collections.some(c => c.member_id === memberId && c.product_id === productId);
+}

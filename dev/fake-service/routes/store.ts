@@ -3,8 +3,8 @@
 import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
 import { homeArea } from './home';
-import { filterProducts } from './product';
 import {
+  filterProducts,
   CATEGORIES,
   SEED_MEMBER_ID,
   idList,

@@ -1,5 +1,5 @@
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import { ChatSdk, ChatSdkControls } from '@platform/chatSdk';
 import { EasemobSDK } from '../EasemobSDK';
 import { useQuietConsole } from '@test-support/quietConsole';

@@ -1,4 +1,4 @@
-import { PushUtil } from '@shell/PushUtil';
+import { PushUtil } from '@core/PushUtil';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, type ServiceCase } from '@test-support/serviceCases';

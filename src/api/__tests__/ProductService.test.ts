@@ -3,7 +3,7 @@ import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fak
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase } from '@test-support/serviceCases';
 import { homeStore } from '@state/HomeStore';
-import { ProductAction } from '../ProductAction';
+import { ProductAction } from '@state/ProductAction';
 import { ProductService } from '../ProductService';
 
 const service = useFakeService();

@@ -1,15 +1,17 @@
-import { AppConfig } from '@shell/AppConfig';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
+import { AppConfig } from '@core/AppConfig';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
 import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
 import type { RouteHandler } from '@fake-service/types';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
-import { Session } from '@state/Session';
+import { Session } from '@core/Session';
 import { Restful } from '../Restful';
+// The state layer answers the client's sign-out report.
+import '@state/UserAction';
 
 const service = useFakeService();
 const quiet = useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });

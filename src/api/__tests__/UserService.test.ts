@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { DeviceUtil } from '@shell/DeviceUtil';
-import { PushUtil } from '@shell/PushUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
+import { PushUtil } from '@core/PushUtil';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase, type ServiceCase } from '@test-support/serviceCases';

@@ -5,7 +5,7 @@ import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import type { ShakingIcon } from '@ui/ShakingIcon';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import type { UserAction } from '@state/UserAction';
 import { consentGiven, LoginBanner, mountLoginScreen, ProtocolRow, QQEntry, sheet, signInWithQQ } from './LoginParts';
 

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import { I18n } from '@shell/I18n';
-import { RegexRules } from '@shell/RegexRules';
-import { Utils } from '@shell/Utils';
+import { I18n } from '@core/I18n';
+import { RegexRules } from '@core/RegexRules';
+import { Utils } from '@core/Utils';
 import { ToastManager } from '@ui/ToastManager';
 
 /** What `validatePhone` reads of a phone region. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { inject } from 'mobx-react';
 import type { Subscription } from '@platform/backHandler/types';
 import { Components } from '@ui/Components';
-import { DeviceUtil } from '@shell/DeviceUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
 import type { UserAction } from '@state/UserAction';
 import { BackArrow } from './OtherLogin';
 import { enterHome, mountLoginScreen, sheet } from './LoginParts';

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import type { ShippingAddress } from '@api/AddressService';
-import { logger } from '@shell/logger';
+import { logger } from '@core/logger';
 import { addressAction } from '@state/AddressAction';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ShippingAddress } from '@api/AddressService';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { addressAction } from '@state/AddressAction';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';

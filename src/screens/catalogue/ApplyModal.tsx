@@ -1,7 +1,7 @@
 import React from 'react';
 import type { DealerInfo } from '@api/HomeService';
 import type { ApiResponse } from '@api/types';
-import { logger } from '@shell/logger';
+import { logger } from '@core/logger';
 import { homeAction } from '@state/HomeAction';
 import { userAction } from '@state/UserAction';
 import { Components } from '@ui/Components';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { inject, observer } from 'mobx-react';
 import { HomeService } from '@api/HomeService';
-import { AppConstants } from '@shell/AppConstants';
-import { BigDecimal } from '@shell/BigDecimal';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
-import { PromiseUtil } from '@shell/PromiseUtil';
+import { AppConstants } from '@core/AppConstants';
+import { BigDecimal } from '@core/BigDecimal';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
+import { PromiseUtil } from '@core/PromiseUtil';
 import type { AddressStore, ShippingAddressLike } from '@state/AddressStore';
 import type { UserStore } from '@state/UserStore';
 import { Components } from '@ui/Components';

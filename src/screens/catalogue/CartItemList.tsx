@@ -1,9 +1,9 @@
 import React from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { HomeService } from '@api/HomeService';
-import { NavigationService } from '@shell/NavigationService';
-import { Utils } from '@shell/Utils';
-import { logger } from '@shell/logger';
+import { NavigationService } from '@core/NavigationService';
+import { Utils } from '@core/Utils';
+import { logger } from '@core/logger';
 import { homeAction } from '@state/HomeAction';
 import { Components } from '@ui/Components';
 import { PageFlatList, type PageFlatListProps, type PageLoadResult } from '@ui/PageFlatList';

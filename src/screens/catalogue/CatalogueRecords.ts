@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import type { ProductRecord as ProductRow } from '@api/ProductService';
-import { BigDecimal } from '@shell/BigDecimal';
+import { BigDecimal } from '@core/BigDecimal';
 import { coverOf } from './ProductCard';
 
 /** Ids and prices travel as numbers or as numeric texts. */

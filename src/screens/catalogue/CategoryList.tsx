@@ -6,7 +6,7 @@ import { Images } from '@ui/Images';
 import { NoData } from '@ui/NoData';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { homeAction } from '@state/HomeAction';
 import type { StoreMap } from '@state/stores';
 

@@ -4,7 +4,7 @@ import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { PageFlatList, type PageLoadResult } from '@ui/PageFlatList';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { homeAction } from '@state/HomeAction';
 import type { StoreMap } from '@state/stores';
 import { ProductCard, type ProductCardRow } from './ProductCard';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ProductService, type ProductRecord } from '@api/ProductService';
-import { Storage } from '@state/Storage';
+import { Storage } from '@core/Storage';
 import { Components } from '@ui/Components';
 import { NoData } from '@ui/NoData';
 import { ProductSearchScreen, type ProductSearchState, type SearchRouteProps } from './ProductSearchScreen';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import type { ProductRecord } from '@api/ProductService';
 
 const { View, ImageBackground, Image, Text, Touchable, StyleSheet } = Components;

@@ -4,7 +4,7 @@ import type { ProductRecord } from '@api/ProductService';
 import { Components } from '@ui/Components';
 import { PageFlatList } from '@ui/PageFlatList';
 import { StyleRegistry } from '@ui/StyleRegistry';
-import { logger } from '@shell/logger';
+import { logger } from '@core/logger';
 import { readHistory, recordSearch, type SearchHistoryEntry } from './searchHistory';
 import { ProductCard } from './ProductCard';
 

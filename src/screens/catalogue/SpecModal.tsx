@@ -1,8 +1,8 @@
 import React from 'react';
 import { HomeService } from '@api/HomeService';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
 import { stores } from '@state/stores';
 import { BottomModal } from '@ui/BottomModal';
 import { Components } from '@ui/Components';

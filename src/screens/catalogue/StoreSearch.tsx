@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@api/ProductService';
 import { mineAction } from '@state/MineAction';
-import { Storage } from '@state/Storage';
+import { Storage } from '@core/Storage';
 import { ProductSearchScreen, type ProductSearchState, type SearchRouteProps } from './ProductSearchScreen';
 import type { SearchHistoryEntry } from './searchHistory';
 

@@ -1,4 +1,4 @@
-import type { SearchHistoryEntry } from '@state/Storage';
+import type { SearchHistoryEntry } from '@core/Storage';
 
 export type { SearchHistoryEntry };
 

@@ -8,8 +8,8 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import { BackHandlerAdapter, navigatorHearsBackKey } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
 import { userStore } from '@state/UserStore';
-import { NavigationService } from '../NavigationService';
-import { INITIAL_ROUTE, ROUTE_NAMES } from '../RouteNames';
+import { NavigationService } from '@core/NavigationService';
+import { INITIAL_ROUTE, ROUTE_NAMES } from '@core/RouteNames';
 import { TabBar } from '../screens/TabBar';
 import { RouteTable } from './RouteTable';
 

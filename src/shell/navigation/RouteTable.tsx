@@ -1,42 +1,54 @@
-import type React from 'react';
-import { ROUTE_NAMES, type RouteName } from '../RouteNames';
-import { AddressManager } from '@screens/catalogue/AddressManager';
-import { Cart } from '@screens/catalogue/Cart';
-import { CategoryList } from '@screens/catalogue/CategoryList';
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ROUTE_NAMES, type RouteName } from '@core/RouteNames';
 import { Home } from '@screens/catalogue/Home';
-import { HomeSearch } from '@screens/catalogue/HomeSearch';
-import { ProductDetail } from '@screens/catalogue/ProductDetail';
-import { ProductList } from '@screens/catalogue/ProductList';
-import { StoreDetail } from '@screens/catalogue/StoreDetail';
-import { StoreSearch } from '@screens/catalogue/StoreSearch';
-import { Login } from '@screens/account/Login';
-import { OtherLogin } from '@screens/account/OtherLogin';
-import { VerifyCodeLogin } from '@screens/account/VerifyCodeLogin';
+import { HeaderComponent } from '@ui/HeaderComponent';
+import { StyleRegistry } from '@ui/StyleRegistry';
 import { Guide } from '../screens/Guide';
 import { Launch } from '../screens/Launch';
 import { placeholderFor } from './PlaceholderScreen';
 import { PLACEHOLDER_ROUTES } from './placeholderRoutes';
+import { AREA_ROUTES } from './routes';
+import type { Screen, ScreenLoader } from './routes/types';
 
-type Screen = React.ComponentType<any>;
+/** What shows while a screen's chunk arrives: the shared header over the page colour, no blank frame. */
+function ScreenFallback() {
+  const t = StyleRegistry.get('theme');
+  return (
+    <View style={[styles.page, { backgroundColor: t.primaryBgColor }]} testID="screen-loading">
+      <HeaderComponent title="" />
+    </View>
+  );
+}
+
+/** A route's screen that loads its code the first time the route opens. */
+export function lazyScreen(name: string, loader: ScreenLoader): Screen {
+  const Lazy = React.lazy(() => loader().then(component => ({ default: component })));
+  const Loaded = (props: object) => (
+    <Suspense fallback={<ScreenFallback />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+  Loaded.displayName = `Lazy(${name})`;
+  return Loaded;
+}
+
+// The start road stays in the first chunk: launch, guide and the home page (drawn by the tab frame).
+const START_SCREENS: Partial<Record<RouteName, Screen>> = { launch: Launch, home: Home, guide: Guide };
+
+function builtScreens(): Partial<Record<RouteName, Screen>> {
+  const built: Partial<Record<RouteName, Screen>> = { ...START_SCREENS };
+  for (const area of AREA_ROUTES) {
+    for (const [name, loader] of Object.entries(area) as Array<[RouteName, ScreenLoader]>) {
+      if (built[name]) throw new Error(`route ${name} is registered twice`);
+      built[name] = lazyScreen(name, loader);
+    }
+  }
+  return built;
+}
 
 /** Screens that are built; every other route shows its stand-in page. */
-export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Object.freeze({
-  launch: Launch,
-  // The navigator shows the tab frame under "home"; the frame draws this page as its first tab.
-  home: Home,
-  guide: Guide,
-  categoryList: CategoryList,
-  productList: ProductList,
-  productDetail: ProductDetail,
-  homeSearch: HomeSearch,
-  storeDetail: StoreDetail,
-  storeSearch: StoreSearch,
-  cart: Cart,
-  addressManager: AddressManager,
-  login: Login,
-  otherLogin: OtherLogin,
-  verifyCodeLogin: VerifyCodeLogin,
-});
+export const BUILT_SCREENS: Readonly<Partial<Record<RouteName, Screen>>> = Object.freeze(builtScreens());
 
 function screenFor(name: RouteName): Screen {
   return BUILT_SCREENS[name] ?? placeholderFor(name, PLACEHOLDER_ROUTES[name] ?? name);
@@ -46,3 +58,7 @@ function screenFor(name: RouteName): Screen {
 export const RouteTable: Readonly<Record<RouteName, Screen>> = Object.freeze(
   Object.fromEntries(ROUTE_NAMES.map(name => [name, screenFor(name)])) as Record<RouteName, Screen>,
 );
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import type { RouteName } from '../RouteNames';
+import type { RouteName } from '@core/RouteNames';
 
 /**
  * Routes whose screens are not built yet, with the title their stand-in page shows. A route leaves

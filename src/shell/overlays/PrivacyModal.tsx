@@ -3,8 +3,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { Components } from '@ui/Components';
 import { StyleRegistry, type ThemeStyle } from '@ui/StyleRegistry';
 import { WIDTH } from '@ui/styles/ScreenMetrics';
-import { AppConfig } from '@shell/AppConfig';
-import { NavigationService } from '@shell/NavigationService';
+import { AppConfig } from '@core/AppConfig';
+import { NavigationService } from '@core/NavigationService';
 import { BackHandlerAdapter } from '@platform/backHandler';
 
 const { Modal, View, ScrollView, Text, Button } = Components;

@@ -3,9 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
-import { logger } from '@shell/logger';
-import { NavigationService } from '@shell/NavigationService';
-import { Session } from '@state/Session';
+import { logger } from '@core/logger';
+import { NavigationService } from '@core/NavigationService';
+import { Session } from '@core/Session';
 
 const { View, Image, Text, Button, Swiper, StatusBar, StyleSheet } = Components;
 

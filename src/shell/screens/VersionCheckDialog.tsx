@@ -7,7 +7,7 @@ import { Images } from '@ui/Images';
 import { StyleRegistry, type ThemeStyle } from '@ui/StyleRegistry';
 import { WIDTH } from '@ui/styles/ScreenMetrics';
 import { LinkingAdapter } from '@platform/linking';
-import { logger } from '@shell/logger';
+import { logger } from '@core/logger';
 import { safeUpdateUrl, type NewVersionInfo, type SettingsAction } from '@state/SettingsAction';
 
 const { Modal, View, ScrollView, Text, Button, ImageBackground } = Components;

@@ -1,10 +1,10 @@
 import { LinkingAdapter } from '@platform/linking';
 import type { Subscription } from '@platform/linking/types';
 import { userStore } from '@state/UserStore';
-import { emitter } from '../emitter';
-import { logger } from '../logger';
-import { NavigationService, type RouteParams } from '../NavigationService';
-import { Utils } from '../Utils';
+import { emitter } from '@core/emitter';
+import { logger } from '@core/logger';
+import { NavigationService, type RouteParams } from '@core/NavigationService';
+import { Utils } from '@core/Utils';
 
 /** The Alipay result code of a completed payment. */
 export const ALIPAY_SUCCESS_STATUS = '9000';

@@ -1,6 +1,6 @@
 import { LogBox, Platform } from 'react-native';
 import { ToastManager } from '@ui/ToastManager';
-import { LogUtil } from '../LogUtil';
+import { LogUtil } from '@core/LogUtil';
 
 interface EntryGlobals {
   toast?: typeof ToastManager;

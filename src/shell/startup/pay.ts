@@ -4,9 +4,9 @@ import { WeChat, PAY_RESPONSE_TYPE } from '@platform/wechat';
 import type { Subscription, WeChatRequest, WeChatResponse } from '@platform/wechat/types';
 import { MineService } from '@api/MineService';
 import { globalStore } from '@state/GlobalStore';
-import { AppConfig } from '../AppConfig';
-import { AppConstants } from '../AppConstants';
-import { emitter } from '../emitter';
+import { AppConfig } from '@core/AppConfig';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 
 /** How long after a return to the foreground the open order is looked up. */
 export const FOREGROUND_RECHECK_MS = 600;

@@ -9,8 +9,8 @@ import { qqControls } from '@platform/qq';
 import { wechatControls } from '@platform/wechat';
 import { stores } from '@state/stores';
 import { userStore } from '@state/UserStore';
-import { emitter } from '../emitter';
-import { NavigationService } from '../NavigationService';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
 
 export const webControls = {
   appState: appStateControls,
@@ -22,6 +22,8 @@ export const webControls = {
   qq: qqControls,
   wechat: wechatControls,
   emit: (event: string, payload?: unknown) => emitter.emit(event, payload),
+  /** Opens a screen by route, for screens the app gives no tap road to (a demo control). */
+  navigate: (route: string, params?: Record<string, unknown>) => NavigationService.navigate(route, params),
   currentScreen: () => NavigationService.getCurrentScreen(),
   routeNames: () => (NavigationService.getCurrentNavigationState()?.routes ?? []).map(r => r.name),
   isLogin: () => userStore.isLogin,

@@ -5,7 +5,7 @@ import { useQuietConsole } from '@test-support/quietConsole';
 import { addressAction } from '../AddressAction';
 import { addressStore } from '../AddressStore';
 import { regionStore } from '../RegionStore';
-import { Storage } from '../Storage';
+import { Storage } from '@core/Storage';
 
 const service = useFakeService();
 useQuietConsole();

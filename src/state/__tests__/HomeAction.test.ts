@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import { fail, ok } from '@fake-service/envelope';
 import { SYSTEM_LIST } from '@fake-service/routes/home';
 import { CATEGORIES } from '@fake-service/routes/shopData';

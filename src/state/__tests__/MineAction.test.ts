@@ -1,4 +1,4 @@
-import { logger } from '@shell/logger';
+import { logger } from '@core/logger';
 import { fail, ok } from '@fake-service/envelope';
 import type { RouteHandler } from '@fake-service/types';
 import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { AppConfig } from '@shell/AppConfig';
-import { DeviceUtil } from '@shell/DeviceUtil';
-import { PushService } from '@shell/PushService';
+import { AppConfig } from '@core/AppConfig';
+import { DeviceUtil } from '@core/DeviceUtil';
+import { PushService } from '@core/PushService';
 import { appUtilModuleControls } from '@platform/appUtilModule';
 import { pushControls } from '@platform/push';
 import { VERSION_MANIFEST_PATH, versionArea } from '@fake-service/routes/version';
@@ -9,7 +9,7 @@ import { useFakeService } from '@test-support/fakeService';
 import type { LoginInfo } from '@api/types';
 import { MANIFEST_UNREADABLE, settingsAction } from '../SettingsAction';
 import { settingsStore } from '../SettingsStore';
-import { Storage } from '../Storage';
+import { Storage } from '@core/Storage';
 import { userStore } from '../UserStore';
 
 const service = useFakeService();

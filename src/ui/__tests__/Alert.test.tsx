@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert as SystemAlert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GlobalAlert } from '@shell/overlays/GlobalAlert';
+import { GlobalAlert } from '@ui/GlobalAlert';
 import { Alert } from '../Alert';
 import { Alert as WebAlert } from '../Alert.web';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image as PlatformImage, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SvgUri } from 'react-native-svg';
-import { AppConfig } from '@shell/AppConfig';
+import { AppConfig } from '@core/AppConfig';
 import { Avatar, initialsOf } from '../Avatar';
 import { AvatarUtil } from '../AvatarUtil';
 import { Images } from '../Images';

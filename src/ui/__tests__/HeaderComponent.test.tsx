@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image as PlatformImage, StatusBar, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { Images } from '../Images';
 import { HeaderComponent, GoBack } from '../HeaderComponent';
 import { Components } from '../Components';

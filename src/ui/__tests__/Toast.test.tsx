@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import { ToastComponent } from '../ToastComponent';
 import { NETWORK_LOST_TEXT, ToastManager, getErrorMessage } from '../ToastManager';
 import { UIUtil } from '../UIUtil';

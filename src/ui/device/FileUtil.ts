@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
-import { BigDecimal } from '@shell/BigDecimal';
-import { SentryUtil } from '@shell/SentryUtil';
+import { BigDecimal } from '@core/BigDecimal';
+import { SentryUtil } from '@core/SentryUtil';
 import { DocumentPicker, type FileKindTable } from '@platform/documentPicker';
 import { FileSystem, type FileStat } from '@platform/fileSystem';
 import { PhotoAlbum } from '@platform/photoAlbum';

@@ -1,6 +1,6 @@
 import { Alert } from '@ui/Alert';
-import { AppUtil } from '@shell/AppUtil';
-import { DeviceUtil } from '@shell/DeviceUtil';
+import { AppUtil } from '@core/AppUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
 import { Permissions, type Permission, type PermissionStatus } from '@platform/permissions';
 import { platformFlags } from '@ui/platformFlags';
 

@@ -1,5 +1,5 @@
-import { AppUtil } from '@shell/AppUtil';
-import { DeviceUtil } from '@shell/DeviceUtil';
+import { AppUtil } from '@core/AppUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
 import { Permissions, type Permission } from '@platform/permissions';
 import type { PermissionRefusal } from './PermissionUtil';
 

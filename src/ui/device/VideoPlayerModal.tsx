@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { VideoPlayer, type VideoViewHandle } from '@platform/videoPlayer';
-import { Utils } from '@shell/Utils';
+import { Utils } from '@core/Utils';
 import { BaseComponent } from '../BaseComponent';
 import { Icon } from '../Icon';
 import { deviceHeight, deviceWidth, footerHeight, statusBarHeight } from '../styles/ScreenMetrics';

@@ -1,4 +1,4 @@
-import { AppConstants } from '@shell/AppConstants';
+import { AppConstants } from '@core/AppConstants';
 
 // The palette, type scale and spacings every screen draws with. Both themes share every key but the
 // three brand colours below.

@@ -1,10 +1,10 @@
 import { fireEvent } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
-import { AppConfig } from '@shell/AppConfig';
+import { AppConfig } from '@core/AppConfig';
 import { ShakingIcon } from '@ui/ShakingIcon';
-import { PushUtil } from '@shell/PushUtil';
+import { PushUtil } from '@core/PushUtil';
 import { EasemobSDK } from '@api/EasemobSDK';
-import { Session } from '@state/Session';
+import { Session } from '@core/Session';
 import { userStore } from '@state/UserStore';
 import { oneTapLoginControls } from '@platform/oneTapLogin';
 import { qqControls } from '@platform/qq';

@@ -1,9 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
-import { DeviceUtil } from '@shell/DeviceUtil';
-import { PushUtil } from '@shell/PushUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
+import { PushUtil } from '@core/PushUtil';
 import { EasemobSDK } from '@api/EasemobSDK';
-import { Session } from '@state/Session';
+import { Session } from '@core/Session';
 import { userStore } from '@state/UserStore';
 import { SEED_MEMBER, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { installRecorders, overlay, renderLoginStack, screen, settle, toasts, until } from './loginStack';

@@ -7,7 +7,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'mobx-react';
 import { stores } from '@state/stores';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
 import { Login } from '../Login';
 import { OtherLogin } from '../OtherLogin';

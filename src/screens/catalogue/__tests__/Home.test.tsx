@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { useFakeService } from '@test-support/fakeService';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { homeAction } from '@state/HomeAction';
 import { homeStore } from '@state/HomeStore';
 import { store } from '@state/stores';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Components } from '@ui/Components';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { Images } from '@ui/Images';
 import { ProductCard, coverOf, type ProductCardRow } from '../ProductCard';
 

@@ -8,9 +8,9 @@ import { renderInStack, stackNames, topParams } from '@test-support/screenHarnes
 import { pause, until } from '@test-support/waits';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import { LinkingAdapter } from '@platform/linking';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
 import { TabBar } from '@shell/screens/TabBar';
 import { addressAction } from '@state/AddressAction';
 import { VideoPlayerModal } from '@ui/device/VideoPlayerModal';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'mobx-react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useFakeService } from '@test-support/fakeService';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { store } from '@state/stores';
 import { ProductList, filterAfterTab, listQuery, type ProductListParams } from '../ProductList';
 

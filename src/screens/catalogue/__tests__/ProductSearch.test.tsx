@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fail, ok } from '@fake-service/envelope';
 import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService, SEED_MEMBER } from '@test-support/fakeService';
 import { poll } from '@test-support/waits';
-import { createStorage, KeyValueStore } from '@state/appStorage';
-import { PreferenceStorage, Storage } from '@state/Storage';
+import { createStorage, KeyValueStore } from '@core/appStorage';
+import { PreferenceStorage, Storage } from '@core/Storage';
 import { HomeSearch } from '../HomeSearch';
 import { StoreSearch } from '../StoreSearch';
 import { recordSearch, SEARCH_HISTORY_MAX } from '../searchHistory';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
-import { ProductAction } from '@api/ProductAction';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
+import { ProductAction } from '@state/ProductAction';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
 import { addressAction } from '@state/AddressAction';
 import { homeAction } from '@state/HomeAction';
 import { addressStore } from '@state/AddressStore';

@@ -3,7 +3,7 @@ import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
-import { NavigationService } from '@shell/NavigationService';
+import { NavigationService } from '@core/NavigationService';
 import { mineStore } from '@state/MineStore';
 import { stores } from '@state/stores';
 import { ToastManager } from '@ui/ToastManager';

@@ -5,7 +5,7 @@ import { BackHandlerAdapter } from '@platform/backHandler';
 import { globalStore } from '@state/GlobalStore';
 import { UIUtil } from '@ui/UIUtil';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { GlobalAlert } from '../GlobalAlert';
+import { GlobalAlert } from '@ui/GlobalAlert';
 import { GlobalLoadingModal } from '../GlobalLoadingModal';
 import { MessageDialog } from '../MessageDialog';
 import { PrivacyModal } from '../PrivacyModal';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { storage } from '@state/appStorage';
-import { Session } from '@state/Session';
+import { storage } from '@core/appStorage';
+import { Session } from '@core/Session';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
 import { Guide } from '../Guide';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import SplashScreen from 'react-native-splash-screen';
 import { EasemobSDK } from '@api/EasemobSDK';
-import { AppConfig } from '@shell/AppConfig';
-import { PromiseUtil } from '@shell/PromiseUtil';
-import { storage } from '@state/appStorage';
-import { Session } from '@state/Session';
+import { AppConfig } from '@core/AppConfig';
+import { PromiseUtil } from '@core/PromiseUtil';
+import { storage } from '@core/appStorage';
+import { Session } from '@core/Session';
 import { settingsAction, type NewVersionInfo } from '@state/SettingsAction';
 import { renderInStack, settle, stackNames, topParams } from '@test-support/screenHarness';
 import { Launch } from '../Launch';

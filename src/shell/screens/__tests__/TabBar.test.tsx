@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import { homeAction } from '@state/HomeAction';
 import { pageStore } from '@state/PageStore';
 import { useFakeService, signInSeedMember, signOutLocally } from '@test-support/fakeService';

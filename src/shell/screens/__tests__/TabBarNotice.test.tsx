@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { appUtilModuleControls } from '@platform/appUtilModule';
-import { PushNoticeManager } from '@shell/PushNoticeManager';
+import { PushNoticeManager } from '@core/PushNoticeManager';
 import { useFakeService } from '@test-support/fakeService';
 import { renderInStack } from '@test-support/screenHarness';
 import { TabBar } from '../TabBar';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
-import { Session } from '@state/Session';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
+import { Session } from '@core/Session';
 import { settingsStore } from '@state/SettingsStore';
-import { Storage } from '@state/Storage';
-import { storage } from '@state/appStorage';
+import { Storage } from '@core/Storage';
+import { storage } from '@core/appStorage';
 import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
 import {

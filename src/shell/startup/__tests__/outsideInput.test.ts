@@ -1,9 +1,9 @@
 import { linkingControls } from '@platform/linking/browser';
 import { pushControls } from '@platform/push';
-import { emitter } from '@shell/emitter';
-import { NavigationService } from '@shell/NavigationService';
-import { PushNoticeManager } from '@shell/PushNoticeManager';
-import { PushService } from '@shell/PushService';
+import { emitter } from '@core/emitter';
+import { NavigationService } from '@core/NavigationService';
+import { PushNoticeManager } from '@core/PushNoticeManager';
+import { PushService } from '@core/PushService';
 import { ALIPAY_SUCCESS_EVENT, DeepLink } from '../DeepLink';
 
 jest.mock('@platform/linking', () => jest.requireActual('@platform/linking/browser'));

@@ -1,8 +1,8 @@
 import { appStateControls } from '@platform/appState/browser';
 import { wechatControls } from '@platform/wechat';
-import { AppConstants } from '@shell/AppConstants';
-import { AppConfig } from '@shell/AppConfig';
-import { emitter } from '@shell/emitter';
+import { AppConstants } from '@core/AppConstants';
+import { AppConfig } from '@core/AppConfig';
+import { emitter } from '@core/emitter';
 import { globalStore } from '@state/GlobalStore';
 import { fail } from '@fake-service/envelope';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';

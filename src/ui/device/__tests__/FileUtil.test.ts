@@ -2,7 +2,7 @@ import { Alert as SystemAlert, Image } from 'react-native';
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { check } from 'react-native-permissions';
 import { createThumbnail } from 'react-native-create-thumbnail';
-import { DeviceUtil } from '@shell/DeviceUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { FileUtil } from '../FileUtil';

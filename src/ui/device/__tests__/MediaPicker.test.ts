@@ -4,7 +4,7 @@ import ImageCropPicker from 'react-native-image-crop-picker';
 import { check } from 'react-native-permissions';
 import { BarcodeDecoder } from '@platform/barcodeDecoder';
 import { ImagePicker } from '@platform/imagePicker';
-import { DeviceUtil } from '@shell/DeviceUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
 import { MediaPicker, type PickedMedia } from '../MediaPicker';
 
 const lib = ImageCropPicker as unknown as { openPicker: jest.Mock; openCropper: jest.Mock };

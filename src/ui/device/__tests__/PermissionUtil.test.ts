@@ -1,7 +1,7 @@
 import { Alert as SystemAlert } from 'react-native';
 import { check, request } from 'react-native-permissions';
-import { AppUtil } from '@shell/AppUtil';
-import { DeviceUtil } from '@shell/DeviceUtil';
+import { AppUtil } from '@core/AppUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
 import { PermissionUtil } from '../PermissionUtil';
 import { PhotoPermissionUtil } from '../PhotoPermissionUtil';
 

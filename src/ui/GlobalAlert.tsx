@@ -1,7 +1,7 @@
 import React from 'react';
 import { Components } from '@ui/Components';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 import type { AlertProps, GlobalAlertEvent } from '@ui/UIUtil';
 
 const { AlertPro } = Components;

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { AppConstants } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
-import { NavigationService, navigateTarget, type NavigationChange, type StackState } from '@shell/NavigationService';
-import { ROUTE_NAMES, UNROUTED_NAMES } from '@shell/RouteNames';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { NavigationService, navigateTarget, type NavigationChange, type StackState } from '@core/NavigationService';
+import { ROUTE_NAMES, UNROUTED_NAMES } from '@core/RouteNames';
 
 const Stack = createStackNavigator();
 const names = ['launch', 'home', 'productDetail', 'login', 'message', 'chatBook'];

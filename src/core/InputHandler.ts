@@ -1,4 +1,4 @@
-import { ToastManager } from '@ui/ToastManager';
+import { ToastBridge } from './ToastBridge';
 import { BigDecimal } from './BigDecimal';
 import { I18n } from './I18n';
 
@@ -108,7 +108,7 @@ export function handleAmount(typed: string | null | undefined, options: AmountOp
   const plain = stripSeparator(text, thousand).replace(/\.$/, '');
   if (plain !== '' && new BigDecimal(plain).gt(maxAmount)) {
     text = formatMaxAmount(maxAmount, thousand);
-    ToastManager.show(I18n.t('msg_validate_amount_lower_max', { amount: text }));
+    ToastBridge.show(I18n.t('msg_validate_amount_lower_max', { amount: text }));
   }
   writeField(input, text);
   return isFormat ? text : stripSeparator(text, thousand);

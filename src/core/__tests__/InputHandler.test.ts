@@ -1,5 +1,5 @@
 import { ToastManager, type ToastHost } from '@ui/ToastManager';
-import { handleAmount, handleAtName, handleBankCard, handlePhone, handlePhoneCode, handlePriceRange, type AtEntry } from '@shell/InputHandler';
+import { handleAmount, handleAtName, handleBankCard, handlePhone, handlePhoneCode, handlePriceRange, type AtEntry } from '@core/InputHandler';
 
 function field() {
   const shown: string[] = [];

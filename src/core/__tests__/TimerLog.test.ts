@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { AppConfig } from '@shell/AppConfig';
-import { debounce } from '@shell/debounce';
-import { LogUtil } from '@shell/LogUtil';
-import type { TimerUtilClass } from '@shell/TimerUtil';
+import { AppConfig } from '@core/AppConfig';
+import { debounce } from '@core/debounce';
+import { LogUtil } from '@core/LogUtil';
+import type { TimerUtilClass } from '@core/TimerUtil';
 
 interface MockTimer {
   __state: { taskRunning: boolean; starts: number };
@@ -17,7 +17,7 @@ function freshTimerUtil(os: 'android' | 'ios'): { timerUtil: TimerUtilClass; moc
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- one fresh instance per case */
     made = {
-      timerUtil: require('@shell/TimerUtil').TimerUtil,
+      timerUtil: require('@core/TimerUtil').TimerUtil,
       mockTimer: require('react-native-background-timer').default,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

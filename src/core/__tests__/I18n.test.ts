@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { I18n } from '@shell/I18n';
+import { I18n } from '@core/I18n';
 
 const SRC = path.resolve(__dirname, '../..');
 
@@ -18,7 +18,7 @@ function keysUsedInCode(): Map<string, string> {
   const used = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
     const code = fs.readFileSync(file, 'utf8');
-    if (!/from ['"]@shell\/I18n['"]|from ['"]\.\/I18n['"]/.test(code)) continue;
+    if (!/from ['"]@core\/I18n['"]|from ['"]\.\/I18n['"]/.test(code)) continue;
     const calls = /(?:\bI18n\.t|(?<![\w.])t)\(\s*(['"`])([\w.-]+)\1/g;
     for (const match of code.matchAll(calls)) used.set(match[2], path.relative(SRC, file));
   }

@@ -1,4 +1,4 @@
-import { PromiseUtil } from '@shell/PromiseUtil';
+import { PromiseUtil } from '@core/PromiseUtil';
 
 const after = <T,>(ms: number, value: T, fail = false) =>
   new Promise<T>((resolve, reject) => setTimeout(() => (fail ? reject(value) : resolve(value)), ms));

@@ -1,5 +1,5 @@
-import { BigDecimal } from '@shell/BigDecimal';
-import { RegexRules } from '@shell/RegexRules';
+import { BigDecimal } from '@core/BigDecimal';
+import { RegexRules } from '@core/RegexRules';
 
 describe('BigDecimal', () => {
   it('keeps money exact where binary floating point drifts', () => {

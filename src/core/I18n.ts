@@ -1,4 +1,4 @@
-import { Storage } from '@state/Storage';
+import { Storage } from '@core/Storage';
 import { AppConstants } from './AppConstants';
 
 export type MessageTable = Readonly<Record<string, string>>;

@@ -1,6 +1,6 @@
 import { errorReporterControls } from '@platform/sentry';
-import { AppConfig } from '@shell/AppConfig';
-import { SentryUtil } from '@shell/SentryUtil';
+import { AppConfig } from '@core/AppConfig';
+import { SentryUtil } from '@core/SentryUtil';
 
 const reports = () => errorReporterControls.reports();
 

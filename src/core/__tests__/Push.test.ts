@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 import { pushControls } from '@platform/push';
-import { NavigationService } from '@shell/NavigationService';
-import { PushNoticeManager } from '@shell/PushNoticeManager';
-import { PushService } from '@shell/PushService';
-import { PushUtil } from '@shell/PushUtil';
+import { NavigationService } from '@core/NavigationService';
+import { PushNoticeManager } from '@core/PushNoticeManager';
+import { PushService } from '@core/PushService';
+import { PushUtil } from '@core/PushUtil';
 
 const chat = (sessionId: unknown, sessionType?: string) => ({ type: 'chat', sessionId, sessionType, msgId: 'm1' });
 

@@ -1,10 +1,10 @@
-import { AppConstants, tabBarStyleFor } from '@shell/AppConstants';
-import { emitter } from '@shell/emitter';
+import { AppConstants, tabBarStyleFor } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
 
 describe('AppConstants', () => {
   it('values every event by its own distinct name', () => {
     const entries = Object.entries(AppConstants.event);
-    expect(entries).toHaveLength(33);
+    expect(entries).toHaveLength(34);
     for (const [key, value] of entries) expect(value).toBe(key);
     expect(new Set(Object.values(AppConstants.event)).size).toBe(entries.length);
   });

@@ -4,7 +4,7 @@ import { createStorage, KeyValueStore } from '../appStorage';
 import { Session, SessionManager, SECRET_KEYS } from '../Session';
 import { PreferenceStorage, Storage } from '../Storage';
 import { Token, trimTokenText } from '../Token';
-import { userStore } from '../UserStore';
+import { userStore } from '@state/UserStore';
 
 /** A second app run: a new store and session over the same device storage. */
 function restartedSession(): SessionManager {

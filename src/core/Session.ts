@@ -1,4 +1,4 @@
-import type { LoginInfo } from '@api/types';
+import type { LoginInfo } from './LoginInfo';
 import { KeyValueStore } from './appStorage';
 import { Token, trimTokenText } from './Token';
 

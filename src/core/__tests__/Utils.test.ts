@@ -1,6 +1,6 @@
-import { BigDecimal } from '@shell/BigDecimal';
-import { DeviceUtil } from '@shell/DeviceUtil';
-import { Utils } from '@shell/Utils';
+import { BigDecimal } from '@core/BigDecimal';
+import { DeviceUtil } from '@core/DeviceUtil';
+import { Utils } from '@core/Utils';
 import { useQuietConsole } from '@test-support/quietConsole';
 
 useQuietConsole();

@@ -5,6 +5,7 @@ const eventNames = [
   'navigationStateChange',
   'tabbarChanged',
   'sessionTimeout',
+  'sessionSignOut',
   'sessionPaymentTimeout',
   'globalLoading',
   'checkTouch',

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { homeStore } from '@state/HomeStore';
-import { ProductService } from './ProductService';
+import { ProductService } from '@api/ProductService';
 
 type Params = Record<string, unknown>;
 

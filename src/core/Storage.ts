@@ -1,5 +1,4 @@
 import { KeyValueStore } from './appStorage';
-import { userStore } from './UserStore';
 
 export interface SearchHistoryEntry {
   name: string;
@@ -14,12 +13,15 @@ export const StorageKeys = {
   homeSearchHistory: 'homeSearchHistory',
 } as const;
 
+/** Who is signed in, for per-member keys; the member store hands it in ("0" until then). */
+let memberIdSource: () => number | string = () => 0;
+
 /** Preferences and per-member lists; a per-member key ends with the member id ("0" while signed out). */
 export class PreferenceStorage {
   constructor(private readonly kv: KeyValueStore = new KeyValueStore()) {}
 
   private memberKey(prefix: string): string {
-    return `${prefix}${userStore.userId}`;
+    return `${prefix}${memberIdSource()}`;
   }
 
   setTheme(name: string): Promise<void> {
@@ -72,3 +74,7 @@ export class PreferenceStorage {
 }
 
 export const Storage = new PreferenceStorage();
+
+export function setStorageMemberIdSource(source: () => number | string): void {
+  memberIdSource = source;
+}

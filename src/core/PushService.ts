@@ -1,6 +1,6 @@
 import { Push } from '@platform/push';
 import type { PushNoticeEvent, PushNoticeListener } from '@platform/push/types';
-import { ToastManager } from '@ui/ToastManager';
+import { ToastBridge } from './ToastBridge';
 import { AppConfig } from './AppConfig';
 import { isIOS } from './platformOs';
 import { PushNoticeManager } from './PushNoticeManager';
@@ -69,7 +69,7 @@ class PushServiceClass {
   }
 
   showErrorMsg(error: { message?: unknown } | null | undefined): void {
-    if (error?.message) ToastManager.show(error.message);
+    if (error?.message) ToastBridge.show(error.message);
   }
 }
 

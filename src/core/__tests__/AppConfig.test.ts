@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
-import type { AppConfigRecord } from '@shell/AppConfig';
+import type { AppConfigRecord } from '@core/AppConfig';
 
 function loadConfig(origin: string | undefined, os: 'android' | 'ios' = 'android') {
   const saved = process.env.MIRAVELTA_SERVICE_ORIGIN;
   const savedOs = Platform.OS;
   if (origin === undefined) delete process.env.MIRAVELTA_SERVICE_ORIGIN;
   else process.env.MIRAVELTA_SERVICE_ORIGIN = origin;
-  let mod!: typeof import('@shell/AppConfig');
+  let mod!: typeof import('@core/AppConfig');
   try {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per assembly */
       (require('react-native').Platform as { OS: string }).OS = os;
-      mod = require('@shell/AppConfig');
+      mod = require('@core/AppConfig');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
   } finally {

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 import { appModuleControls } from '@platform/appModule';
 import { appUtilModuleControls } from '@platform/appUtilModule';
-import { AppModule } from '@shell/AppModule';
-import { AppUtil } from '@shell/AppUtil';
-import { DeviceUtil } from '@shell/DeviceUtil';
+import { AppModule } from '@core/AppModule';
+import { AppUtil } from '@core/AppUtil';
+import { DeviceUtil } from '@core/DeviceUtil';
 
 const savedOs = Platform.OS;
 function onPlatform(os: 'android' | 'ios') {
