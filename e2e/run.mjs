@@ -28,9 +28,13 @@ if (!chromium) {
   process.exit(1);
 }
 
-const scenarios = readdirSync(path.join(root, 'e2e', 'scenarios'))
-  .filter(f => f.endsWith('.test.ts'))
-  .map(f => path.join('e2e', 'scenarios', f));
+// `node e2e/run.mjs [scenario files…]`: the named scenarios only, else all of them.
+const named = process.argv.slice(2);
+const scenarios = named.length
+  ? named
+  : readdirSync(path.join(root, 'e2e', 'scenarios'))
+      .filter(f => f.endsWith('.test.ts'))
+      .map(f => path.join('e2e', 'scenarios', f));
 if (!scenarios.length) {
   console.error('No browser scenarios found in e2e/scenarios.');
   process.exit(1);
