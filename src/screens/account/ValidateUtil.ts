@@ -70,11 +70,12 @@ export const ValidateUtil = {
 
   /** "country code-number", the code with or without "+", judged by the rule of that country code. */
   validateFullPhone(fullPhone: unknown): boolean {
-    const value = trimmed(fullPhone);
-    if (!value) {
+    // Only the blank check trims: the number itself is judged as typed.
+    if (!trimmed(fullPhone)) {
       ToastManager.show(EMPTY_PHONE);
       return false;
     }
+    const value = String(fullPhone);
     if (value.indexOf('-') > 0) {
       const [code, number] = value.replace('+', '').split('-');
       const rule = Object.prototype.hasOwnProperty.call(RegexRules.phoneMap, code) ? RegexRules.phoneMap[code] : undefined;
@@ -94,7 +95,8 @@ export const ValidateUtil = {
       return fail(I18n.t('msg_validate_amount_empty'));
     }
     const value = getValue ? getValue(amount) : amount;
-    const text = trimmed(value);
+    // Judged as given: " 12" is not a money text.
+    const text = value === undefined || value === null ? '' : String(value);
     if (!RegexRules.money.test(text)) return fail(I18n.t('msg_validate_amount'));
     const number = decimal(text.endsWith('.') ? text.slice(0, -1) : text);
     if (!number) return fail(I18n.t('msg_validate_amount'));

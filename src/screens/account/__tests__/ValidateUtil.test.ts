@@ -47,6 +47,8 @@ describe('validateFullPhone', () => {
     ['13800000001', false, ['请输入正确的手机号码']],
     ['999-12345678', false, ['请输入正确的手机号码']],
     ['  ', false, ['请输入手机号码']],
+    // judged as typed: surrounding blanks are not trimmed away
+    [' 86-13800000001', false, ['请输入正确的手机号码']],
     [undefined, false, ['请输入手机号码']],
   ])('%p', (phone, result, shown) => {
     expect(ValidateUtil.validateFullPhone(phone)).toBe(result);
@@ -66,6 +68,7 @@ describe('validateAmount', () => {
     ['above the largest amount', '100000.01', undefined, false, ['最大输入100,000']],
     ['above the balance', '50.01', '50', false, ['可用余额不足']],
     ['the whole balance', '50', 50, true, []],
+    ['a leading blank', ' 12', undefined, false, ['无效的金额']],
   ])('%s', (_name, amount, balance, result, shown) => {
     expect(ValidateUtil.validateAmount(amount, null, balance)).toBe(result);
     expect(toasts).toEqual(shown);
