@@ -115,7 +115,11 @@ export class CategoryList extends React.Component<CategoryListProps, CategoryLis
     }
     if (this.unmounted) return;
     // The reloaded tree reaches the right pane with the next draw; scroll once that is done.
-    this.setState({}, () => this.scrollToSection(this.item()?.category_name, false));
+    // Animated like a menu tap, and held like one so the scroll's own drag report keeps the highlight.
+    this.setState({}, () => {
+      this.leftTapAt = Date.now();
+      this.scrollToSection(this.item()?.category_name, true);
+    });
   }
 
   componentWillUnmount(): void {

@@ -52,7 +52,7 @@ describe('CategoryList as a screen', () => {
     expect(selected(1)).toBe(false);
     expect(screen.getAllByText('茶器').length).toBeGreaterThanOrEqual(2);
     await waitFor(() =>
-      expect(scroll).toHaveBeenCalledWith({ sectionIndex: 1, itemIndex: 0, viewOffset: 0, animated: false }),
+      expect(scroll).toHaveBeenCalledWith({ sectionIndex: 1, itemIndex: 0, viewOffset: 0, animated: true }),
     );
     expect(scroll.mock.results.map(r => r.type)).toEqual(['return']);
   });
