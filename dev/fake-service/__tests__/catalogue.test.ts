@@ -14,7 +14,15 @@ async function get(path: string, query: Record<string, unknown> = {}) {
 }
 
 const list = (query: Record<string, unknown>) =>
-  get('/product/productList', { page: 1, size: 100, order: 'desc', keyword: '', category_id: '', aid: '', ...query });
+  get('/product/productList', {
+    page: 1,
+    size: 100,
+    order: 'desc',
+    keyword: '',
+    category_id: '',
+    aid: '',
+    ...query,
+  });
 const prices = (rows: Array<{ price: string }>) => rows.map(r => Number(r.price));
 
 describe('catalogue seed and product list', () => {
@@ -26,6 +34,19 @@ describe('catalogue seed and product list', () => {
     expect(tree[0].icon).toMatch(new RegExp(`^${svc.origin}/static/catalogue/.+\\.png$`));
     const picture = await fetch(tree[0].icon);
     expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('gives every product one buyer figure, whichever list shows it', async () => {
+    const { rows } = await list({});
+    const searched = await get('/product/search', { keyword: '' });
+    const sales = new Map<number, number>(
+      searched.map((p: { product_id: number; sales: number }) => [p.product_id, p.sales]),
+    );
+    expect(rows.length).toBeGreaterThan(40);
+    for (const p of rows as Array<{ product_id: number; pay_num: number }>) {
+      expect(typeof p.pay_num).toBe('number');
+      expect([p.product_id, sales.get(p.product_id)]).toEqual([p.product_id, p.pay_num]);
+    }
   });
 
   it('pages twenty at a time over some dozens of products', async () => {
@@ -68,8 +89,8 @@ describe('catalogue seed and product list', () => {
   });
 
   it('turns seeded paths into addresses at the start of a value and of each listed entry only', () => {
-    expect(withStaticOrigin('{"a":"/static/x.png,/static/y.png","b":"see /static/z"}', 'http://h:1')).toBe(
-      '{"a":"http://h:1/static/x.png,http://h:1/static/y.png","b":"see /static/z"}',
-    );
+    expect(
+      withStaticOrigin('{"a":"/static/x.png,/static/y.png","b":"see /static/z"}', 'http://h:1'),
+    ).toBe('{"a":"http://h:1/static/x.png,http://h:1/static/y.png","b":"see /static/z"}');
   });
 });

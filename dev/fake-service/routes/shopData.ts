@@ -290,7 +290,7 @@ function product(
     slider_image: '',
     brand_images: '',
     pay_num: 3,
-    total_sales: 12,
+    total_sales: 3,
     is_postage: 1,
     delivery_time: 2,
     city_info: '浙江省杭州市',
@@ -461,7 +461,7 @@ function catalogueProduct([name, categoryId, price, bid]: (typeof CATALOGUE)[num
   );
   // Buyers spread so that every sort order differs from the price order.
   p.pay_num = (i * 37) % 97;
-  p.total_sales = p.pay_num + 5;
+  p.total_sales = p.pay_num;
   p.is_postage = i % 4 === 0 ? 0 : 1;
   p.delivery_time = (i % 3) + 1;
   if (i % 5 === 0) p.specialInfo = { logo: '' };
