@@ -10,6 +10,13 @@ export const NETWORK_LOST_TEXT = '网络已断开，请连接网络重试';
 const TRANSPORT_FAILURE_TEXT = 'Network Error';
 export const TOAST_DURATION = 3000;
 
+/** What a refused reply that says nothing shows: a sentence, never the reply record itself. */
+export const SERVICE_FAILURE_TEXT = '操作失败，请稍后重试';
+
+function isServiceReply(value: object): boolean {
+  return 'err_code' in value && isEmpty((value as { msg?: unknown }).msg);
+}
+
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value);
 }
@@ -27,6 +34,7 @@ export function getErrorMessage(value: unknown): string | undefined {
       result = value.message ? value.message : String(value);
     } else if (typeof value === 'object') {
       const message = (value as { message?: unknown }).message;
+      if (isEmpty(message) && isServiceReply(value)) return SERVICE_FAILURE_TEXT;
       result = isEmpty(message) ? JSON.stringify(value) : message;
     }
   } catch (e) {

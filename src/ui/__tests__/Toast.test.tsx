@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { ToastComponent } from '../ToastComponent';
-import { NETWORK_LOST_TEXT, ToastManager, getErrorMessage } from '../ToastManager';
+import { NETWORK_LOST_TEXT, SERVICE_FAILURE_TEXT, ToastManager, getErrorMessage } from '../ToastManager';
 import { UIUtil } from '../UIUtil';
 
 describe('getErrorMessage', () => {
@@ -17,6 +17,7 @@ describe('getErrorMessage', () => {
     ['an error with an empty message by its text form', new Error(''), 'Error'],
     ['a service failure by its message', { err_code: -1, msg: '参数错误', message: '参数错误' }, '参数错误'],
     ['a record without message by its JSON', { code: 5 }, '{"code":5}'],
+    ['a refused reply without msg by a sentence', { err_code: 500, msg: '', data: null }, SERVICE_FAILURE_TEXT],
     ['an array by its JSON', [1, 2], '[1,2]'],
     ['a record whose message is a record', { message: { a: 1 } }, undefined],
     ['the number 42', 42, undefined],
