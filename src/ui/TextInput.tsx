@@ -22,6 +22,7 @@ import {
   type PhoneRegion,
 } from '@core/InputHandler';
 import { Image } from './Image';
+import { StyleRegistry } from './StyleRegistry';
 import { Images } from './Images';
 import { Touchable } from './Touchable';
 
@@ -93,6 +94,10 @@ interface State {
 }
 
 const amountFont: TextStyle = { fontFamily: 'Roboto' };
+
+// Browsers draw a focus rectangle around the bare field, which shows as a black box over the
+// rounded frames the screens draw around it; the caret marks the focused field instead.
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : null) as TextStyle | null;
 
 /**
  * A text field that cleans what is typed by its input type. The field's text is held here and shown
@@ -234,6 +239,8 @@ export class TextInput extends React.Component<TextInputProps, State> {
       ...rest
     } = this.props;
     const fixed = {
+      // Every field's placeholder takes the kit's colour unless its caller picks one.
+      placeholderTextColor: rest.placeholderTextColor ?? StyleRegistry.get('theme').placeholderFontColor,
       value: this.state.text,
       maxLength: this.maxLength(),
       keyboardType: keyboardType ?? keyboardObj[inputType ?? ''],
@@ -248,7 +255,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
           {...underline}
           {...rest}
           {...({ disabled } as object)}
-          style={this.textStyle([styles.bare, style])}
+          style={this.textStyle([styles.bare, webField, style])}
           {...fixed}
           onFocus={this.props.onFocus}
           onBlur={this.props.onBlur}
@@ -266,7 +273,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
             {...underline}
             {...rest}
             {...({ disabled } as object)}
-            style={this.textStyle([styles.input, inputStyle])}
+            style={this.textStyle([styles.input, webField, inputStyle])}
             {...fixed}
             onFocus={this.onFocus}
             onBlur={this.onBlur}

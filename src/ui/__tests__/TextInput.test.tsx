@@ -88,3 +88,14 @@ describe('shared input look', () => {
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 });
+
+describe('placeholder colour', () => {
+  it.each<[string, TextInputProps, string]>([
+    ['bare field, none given: the kit colour', {}, '#C7D0D6'],
+    ['shared input, none given: the kit colour', { isInput: true }, '#C7D0D6'],
+    ['the caller picks one', { placeholderTextColor: '#B4B9B8' }, '#B4B9B8'],
+  ])('%s', (_name, props, colour) => {
+    field({ placeholder: '请输入手机号', ...props });
+    expect(screen.getByTestId('field').props.placeholderTextColor).toBe(colour);
+  });
+});
