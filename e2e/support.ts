@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import fs from 'node:fs';
 import path from 'node:path';
 import seedMember from './seed-member.json' with { type: 'json' };
+import seedMerchant from './seed-merchant.json' with { type: 'json' };
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const SERVICE_ORIGIN = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:4100';
@@ -146,13 +147,17 @@ interface CartHub {
 export const serviceCart = (page: Page): Promise<CartRow[]> =>
   page.evaluate(async () => (await (window as unknown as CartHub).__miravelta.stores.homeAction.getCart({ offset: 0, limit: 50 })).rows);
 
-/** Signs the seeded member in through the app's own sign-in chain, leaving the page as it is. */
-export async function quickLoginSeedMember(page: Page): Promise<void> {
+/** The member who runs store 201 and an approved dealer of it (`bid`: the store each runs). */
+export const SEED_MERCHANT: typeof SEED_MEMBER & { bid: number } = seedMerchant.merchant;
+export const SEED_DEALER: typeof SEED_MEMBER & { bid: number } = seedMerchant.dealer;
+
+/** Signs a seeded member in through the app's own sign-in chain, leaving the page as it is. */
+export async function quickLoginSeedMember(page: Page, who: typeof SEED_MEMBER = SEED_MEMBER): Promise<void> {
   await page.evaluate(async member => {
     const { userAction } = (window as unknown as SignInHub).__miravelta.stores;
     const { code, uid } = await userAction.getCode();
     await userAction.quickLogin({ model_number: 'e2e', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
-  }, SEED_MEMBER);
+  }, who);
 }
 
 /**

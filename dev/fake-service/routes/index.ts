@@ -9,6 +9,7 @@ import * as address from './address';
 import * as mine from './mine';
 import * as version from './version';
 import * as store from './store';
+import * as merchant from './merchant';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -18,4 +19,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   mine,
   version,
   store,
+  merchant,
 ];

@@ -20,17 +20,6 @@ import {
   type ShopData,
 } from './shopData';
 
-interface MerchantApplication {
-  id: number;
-  member_id: number;
-  /** 0 in review, 1 approved, -1 refused. */
-  status: number;
-  type: number;
-  form: Record<string, unknown>;
-  create_time: string;
-  reason: string;
-}
-
 interface Ledger {
   id: number;
   member_id: number;
@@ -43,7 +32,6 @@ interface Ledger {
 }
 
 interface MineArea {
-  applications: MerchantApplication[];
   follows: Array<{ member_id: number; bid: number }>;
   browseLog: Array<{
     id: number;
@@ -74,12 +62,6 @@ interface MineArea {
   earnestPaid: number[];
 }
 
-export const APPLY_TYPES = [
-  { id: 1, name: '个人店铺' },
-  { id: 2, name: '品牌授权店' },
-  { id: 3, name: '个体工商户' },
-];
-
 export const DELIVERS = [
   { id: 1, name: '顺丰速运' },
   { id: 2, name: '中通快递' },
@@ -106,7 +88,6 @@ const WITHDRAW_CONFIG = {
 
 function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineArea {
   return db.area<MineArea>('mine', () => ({
-    applications: [],
     follows: [],
     browseLog: [],
     withdrawals: [],
@@ -176,69 +157,7 @@ export function register(router: Router, db: FakeDb): void {
   const buyerOrder = (memberId: number, orderId: unknown) =>
     data.orders.find(o => o.member_id === memberId && o.order_id === num(orderId));
 
-  // Merchant application and own store
-  router.on('GET', '/api/business/getType', () => ok(APPLY_TYPES));
-
-  const apply = (ctx: RouteContext, again: boolean) =>
-    withMember(ctx, memberId => {
-      const form = ctx.body ?? {};
-      if (!form.bus_real_name || !form.bus_mobile || !form.type)
-        return fail(400, '请填写完整的申请信息');
-      const old = area.applications.find(a => a.member_id === memberId);
-      if (again) {
-        if (!old || old.id !== num(form.bid)) return fail(400, '申请记录不存在');
-        Object.assign(old, { status: 0, type: num(form.type), form, reason: '' });
-        return ok(null, '提交成功');
-      }
-      if (old) return fail(400, '您已提交过申请');
-      area.applications.push({
-        id: db.nextId(),
-        member_id: memberId,
-        status: 0,
-        type: num(form.type),
-        form,
-        create_time: timeText(),
-        reason: '',
-      });
-      return ok(null, '提交成功');
-    });
-  router.on('POST', '/api/business/busApply', ctx => apply(ctx, false));
-  router.on('POST', '/api/business/anewBusApply', ctx => apply(ctx, true));
-  router.on('POST', '/api/business/reapply', ctx => apply(ctx, true));
-
-  router.on('GET', '/api/business/getApplyStatus', ctx =>
-    withMember(ctx, memberId => {
-      const a = area.applications.find(x => x.member_id === memberId);
-      return ok(
-        a
-          ? {
-              ...a.form,
-              id: a.id,
-              bid: a.id,
-              status: a.status,
-              reason: a.reason,
-              create_time: a.create_time,
-            }
-          : null,
-      );
-    }),
-  );
-
-  router.on('GET', '/api/business/getInfo', ctx =>
-    withMember(ctx, memberId => {
-      const s = ownStore(data, memberId);
-      if (!s) return ok(null);
-      const orders = data.orders.filter(o => o.bid === s.bus_id);
-      const count = (status: number) => orders.filter(o => o.status === status).length;
-      return ok({
-        ...s,
-        pending_payment: count(0),
-        pending_shipment: count(1),
-        after_sale: count(6),
-      });
-    }),
-  );
-
+  // Own store (the application, its review and the dashboard record: merchant.ts)
   router.on('POST', '/api/business/editInfo', ctx =>
     withStore(ctx, data, s => {
       const b = ctx.body ?? {};
@@ -357,9 +276,6 @@ export function register(router: Router, db: FakeDb): void {
   );
 
   // Merchant deposit
-  router.on('GET', '/api/business/verifyEarnest', ctx =>
-    withMember(ctx, () => ok({ money: EARNEST })),
-  );
   router.on('GET', '/api/business/getStatus', ctx =>
     withMember(ctx, memberId => ok({ status: area.earnestPaid.includes(memberId) ? 1 : 0 })),
   );
