@@ -4,7 +4,7 @@ import reactNative from 'eslint-plugin-react-native';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-const kitOnly = ['Text', 'Image', 'TextInput', 'Switch', 'StatusBar', 'Alert'];
+const kitOnly = ['Text', 'Image', 'TextInput', 'Switch', 'StatusBar', 'Alert', 'Modal'];
 
 // The layers from the bottom up; each may import only the layers before it in this list.
 const layers = ['platform', 'core', 'ui', 'api', 'state', 'screens', 'shell'];

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, View, type ModalProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ModalProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Modal } from './Modal';
 import { DebounceUtil, type DebounceOwner } from './DebounceUtil';
 import { StyleRegistry, type ThemeStyle } from './StyleRegistry';
 import { TextComponent } from './TextComponent';

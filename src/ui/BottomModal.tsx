@@ -1,5 +1,6 @@
 import React from 'react';
-import { BackHandler, Modal, StyleSheet, View, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import { BackHandler, StyleSheet, View, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import { Modal } from './Modal';
 import { Components } from './Components';
 import { SoftInputModeUtil } from './SoftInputModeUtil';
 import { StyleRegistry, type ThemeStyle } from './StyleRegistry';

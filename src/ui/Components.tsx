@@ -13,7 +13,6 @@ import {
   KeyboardAvoidingView,
   LayoutAnimation,
   Linking,
-  Modal,
   PanResponder,
   PixelRatio,
   Platform,
@@ -56,6 +55,7 @@ import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
 import { Input } from './Input';
 import { TextInput } from './TextInput';
+import { Modal } from './Modal';
 import { RefreshControl as KitRefreshControl } from './RefreshControl';
 
 const own = {

@@ -13,8 +13,8 @@ export const TOAST_DURATION = 3000;
 /** What a refused reply that says nothing shows: a sentence, never the reply record itself. */
 export const SERVICE_FAILURE_TEXT = '操作失败，请稍后重试';
 
-function isServiceReply(value: object): boolean {
-  return 'err_code' in value && isEmpty((value as { msg?: unknown }).msg);
+function isServiceReply(value: object | null): boolean {
+  return value !== null && 'err_code' in value && isEmpty((value as { msg?: unknown }).msg);
 }
 
 function isEmpty(value: unknown): boolean {

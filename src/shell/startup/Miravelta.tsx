@@ -14,6 +14,7 @@ import { AlertProComponent } from '@ui/AlertProComponent';
 import { Image } from '@ui/Image';
 import { Images } from '@ui/Images';
 import { ToastComponent } from '@ui/ToastComponent';
+import { TouchShieldHost } from '@ui/TouchShield';
 import { AppConfig } from '@core/AppConfig';
 import { AppConstants } from '@core/AppConstants';
 import { AppModule } from '@core/AppModule';
@@ -141,6 +142,7 @@ export class Miravelta extends React.Component<object, MiraveltaState> {
           <Provider {...providedStores}>
             <View style={styles.fill}>
               <AppNavigator />
+              <TouchShieldHost />
               {AppConfig.showDebug ? (
                 <View style={styles.debugMark} pointerEvents="none" testID="debugMark">
                   <Image source={Images.iconDebug} style={styles.debugIcon} />

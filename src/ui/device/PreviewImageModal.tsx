@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image as PlatformImage, Modal, StyleSheet, View, type ImageProps } from 'react-native';
+import { Image as PlatformImage, StyleSheet, View, type ImageProps } from 'react-native';
+import { Modal } from '../Modal';
 import { BaseComponent } from '../BaseComponent';
 import { Images } from '../Images';
 import { deviceHeight, deviceWidth } from '../styles/ScreenMetrics';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Modal } from '../Modal';
 import { VideoPlayer, type VideoViewHandle } from '@platform/videoPlayer';
 import { Utils } from '@core/Utils';
 import { BaseComponent } from '../BaseComponent';

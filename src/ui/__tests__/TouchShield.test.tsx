@@ -1,0 +1,41 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Modal } from '../Modal';
+import { TouchShieldHost } from '../TouchShield';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function App({ visible, animationType }: { visible: boolean; animationType: 'slide' | 'fade' }) {
+  return (
+    <View>
+      <TouchShieldHost />
+      <Modal visible={visible} transparent animationType={animationType}>
+        <View testID="sheet" />
+      </Modal>
+    </View>
+  );
+}
+
+describe('a closing sheet keeps touches off the screen beneath', () => {
+  it.each([
+    ['slide', 400],
+    ['fade', 350],
+  ] as const)('%s: shielded while it closes, free afterwards', (animationType, ms) => {
+    const view = render(<App visible animationType={animationType} />);
+    expect(screen.queryByTestId('touchShield')).toBeNull();
+    view.rerender(<App visible={false} animationType={animationType} />);
+    expect(screen.getByTestId('touchShield')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(ms - 10));
+    expect(screen.getByTestId('touchShield')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.queryByTestId('touchShield')).toBeNull();
+  });
+
+  it('a sheet that never opened raises no shield', () => {
+    const view = render(<App visible={false} animationType="slide" />);
+    view.rerender(<App visible={false} animationType="slide" />);
+    expect(screen.queryByTestId('touchShield')).toBeNull();
+  });
+});
