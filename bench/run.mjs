@@ -1,7 +1,6 @@
 // Figures for the web target: the app bundle's size, and how long PageFlatList takes to mount and
 // paint its first screen of 10 000 rows in headless Chromium beside a bare FlatList of the same rows.
 // It prints figures and never fails on a time.
-import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +8,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { findBrowser, launchOptions } from '../scripts/browser.mjs';
 import { startupFigures } from './startup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -16,13 +16,6 @@ const artifacts = join(root, 'bench', 'artifacts');
 const pageOut = join(artifacts, 'page');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const MODES = ['flat', 'page-data', 'page'];
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
-  for (const c of candidates) if (existsSync(c)) return c;
-  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
-  return which.status === 0 ? which.stdout.trim() : undefined;
-}
 
 const kb = n => `${(n / 1024).toFixed(1)} kB`;
 const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -59,13 +52,10 @@ function serve(dir) {
 }
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
+  const browser = await findBrowser();
+  console.log(`bench drives ${browser.label}`);
   process.chdir(root);
-  const configFile = join(root, 'vite.config.ts');
+  const configFile = join(root, 'vite.config.mts');
 
   console.log('building the web app …');
   await build({ configFile, root, logLevel: 'error' });
@@ -85,12 +75,7 @@ async function main() {
   const server = await serve(pageOut);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const profile = mkdtempSync(join(tmpdir(), 'miravelta-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const context = await chromium.launchPersistentContext(profile, await launchOptions({ viewport: { width: 390, height: 844 } }));
   const results = Object.fromEntries(MODES.map(m => [m, []]));
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -129,7 +114,7 @@ async function main() {
   console.log(`  rows through loader ${(painted('page') / painted('flat')).toFixed(2)} (the first load is held at least 300 ms so the indicator does not flicker)`);
   console.log(`\nscreenshot: ${join('bench', 'artifacts', 'bench.png')}`);
 
-  await startupFigures({ root, chromiumPath, rounds: ROUNDS });
+  await startupFigures({ root, rounds: ROUNDS });
 }
 
 main().catch(e => {

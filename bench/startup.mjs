@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { launchOptions } from '../scripts/browser.mjs';
 import { freePort, stopGroups, waitFor } from '../scripts/local-net.mjs';
 import SEED_MEMBER from '../e2e/seed-member.json' with { type: 'json' };
 
@@ -24,7 +25,7 @@ const paintedAt = (page, testId, extra = 'true') =>
     )
     .then(h => h.jsonValue());
 
-export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
+export async function startupFigures({ root, rounds = 5 }) {
   const servicePort = await freePort();
   const webPort = await freePort();
   const serviceOrigin = `http://127.0.0.1:${servicePort}`;
@@ -32,7 +33,7 @@ export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
   const saved = process.env.MIRAVELTA_SERVICE_ORIGIN;
   process.env.MIRAVELTA_SERVICE_ORIGIN = serviceOrigin;
   try {
-    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({ configFile: join(root, 'vite.config.mts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {
     if (saved === undefined) delete process.env.MIRAVELTA_SERVICE_ORIGIN;
     else process.env.MIRAVELTA_SERVICE_ORIGIN = saved;
@@ -63,12 +64,7 @@ export async function startupFigures({ root, chromiumPath, rounds = 5 }) {
   try {
     await waitFor(`${serviceOrigin}/api/ping`);
     await waitFor(appUrl);
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath,
-      headless: true,
-      viewport: { width: 390, height: 844 },
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    context = await chromium.launchPersistentContext(profile, await launchOptions({ viewport: { width: 390, height: 844 } }));
     const page = await context.newPage();
     // One first launch through the guide, then a sign-in: later starts have a stored session.
     await page.goto(appUrl);

@@ -1,9 +1,11 @@
-// Browser scenarios: the fake service and the web app built against it, driven by Debian's Chromium.
+// Browser scenarios: the fake service and the web app built against it, driven by the Chromium that
+// scripts/browser.mjs finds.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findBrowser } from '../scripts/browser.mjs';
 import { freePort, stopGroups, waitFor } from '../scripts/local-net.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -11,22 +13,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = mkdtempSync(path.join(os.tmpdir(), 'miravelta-e2e-dist-'));
 process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
 
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
-  }
-  return candidates.find(c => c && existsSync(c));
-}
-
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'No Chromium found for the browser scenarios. Install it with `apt-get install -y chromium` ' +
-      '(or set CHROMIUM_PATH to its binary).',
-  );
+let browser;
+try {
+  browser = await findBrowser();
+} catch (e) {
+  console.error(e.message);
   process.exit(1);
 }
+console.log(`browser scenarios drive ${browser.label}`);
 
 // `node e2e/run.mjs [scenario files…]`: the named scenarios only, else all of them.
 const named = process.argv.slice(2);
@@ -79,7 +73,7 @@ try {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_SERVICE_ORIGIN: serviceOrigin, CHROMIUM_PATH: chromium },
+      env: { ...process.env, E2E_APP_URL: appUrl, E2E_SERVICE_ORIGIN: serviceOrigin },
     },
   );
   status = run.status ?? 1;

@@ -6,24 +6,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import seedMember from './seed-member.json' with { type: 'json' };
 import seedMerchant from './seed-merchant.json' with { type: 'json' };
+import { launchOptions } from '../scripts/browser.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const SERVICE_ORIGIN = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:4100';
 
 export async function launch(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(await launchOptions());
 }
 
 /** Back to the fake service's seeded state. */

@@ -1,44 +1,74 @@
-// Serves a built web app folder on 127.0.0.1; unknown paths fall back to index.html.
-import http from 'node:http';
-import fs from 'node:fs';
+// Serves a built web app folder on 127.0.0.1 through sirv: brotli or gzip copies made once at start,
+// hashed files under assets/ cached for good, the page itself revalidated on every visit.
+// Run: node scripts/serve-static.mjs [dir] [port]
+import { createServer } from 'node:http';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import sirv from 'sirv';
 
-const [dirArg, portArg] = process.argv.slice(2);
-const dir = path.resolve(dirArg ?? 'dist');
-const port = Number(portArg ?? 8080);
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-};
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|ttf|txt|map)$/;
 
-http
-  .createServer((req, res) => {
-    let urlPath;
-    try {
-      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    } catch {
-      // A broken escape in the address is the caller's error, not a reason to stop serving.
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.normalize(path.join(dir, urlPath));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    // Built files under assets/ carry a content hash in their names, so they never change: a returning
-    // browser keeps them, and their compiled code, instead of fetching and compiling them again.
-    const hashed = urlPath.startsWith('/assets/') && file !== path.join(dir, 'index.html');
-    const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
-    fs.createReadStream(file).pipe(res);
-  })
-  .listen(port, '127.0.0.1');
+async function filesUnder(dir) {
+  const out = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await filesUnder(file)));
+    else out.push(file);
+  }
+  return out;
+}
+
+/** Writes a .br and a .gz beside every text file (skipping copies already newer than their file). */
+export async function precompress(dir) {
+  const files = (await filesUnder(dir)).filter(f => COMPRESSIBLE.test(f));
+  await Promise.all(
+    files.map(async file => {
+      const { mtimeMs, size } = await stat(file);
+      if (size < 1024) return;
+      const fresh = async suffix => (await stat(file + suffix).catch(() => null))?.mtimeMs >= mtimeMs;
+      const data = await readFile(file);
+      if (!(await fresh('.br'))) {
+        await writeFile(file + '.br', await brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size } }));
+      }
+      if (!(await fresh('.gz'))) await writeFile(file + '.gz', await gz(data, { level: 9 }));
+    }),
+  );
+}
+
+/** Resolves to the listening server once the folder is compressed and served on 127.0.0.1:port (0: any). */
+export async function serveDir(dir, port = 0) {
+  const root = path.resolve(dir);
+  await precompress(root);
+  const handler = sirv(root, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    // Unknown addresses without an extension get the page; a missing script stays a 404.
+    single: true,
+    setHeaders(res, pathname) {
+      // Built files under assets/ carry a content hash in their names, so they never change: a returning
+      // browser keeps them, and their compiled code, instead of fetching and compiling them again.
+      const hashed = pathname.startsWith('/assets/');
+      res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  const server = createServer((req, res) => handler(req, res));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return server;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [dirArg, portArg] = process.argv.slice(2);
+  serveDir(dirArg ?? 'dist', Number(portArg ?? 8080)).catch(error => {
+    console.error(`could not serve ${dirArg ?? 'dist'} on port ${portArg ?? 8080}: ${error.message}`);
+    process.exit(1);
+  });
+}

@@ -18,7 +18,7 @@ children.push(
   }),
 );
 
-if (existsSync('vite.config.ts')) {
+if (existsSync('vite.config.mts')) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, MIRAVELTA_SERVICE_ORIGIN: origin },
