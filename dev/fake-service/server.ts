@@ -8,6 +8,7 @@ import { fail } from './envelope';
 import { requestOrigin, withStaticOrigin } from './staticAddresses';
 import type { RecordedRequest, RouteHandler, RouteResult } from './types';
 import { isRaw } from './types';
+import { storedUpload, type StoredUpload } from './routes/uploads';
 
 export interface FakeService {
   /** "http://127.0.0.1:PORT" */
@@ -50,12 +51,35 @@ function parseMultipart(raw: Buffer, contentType: string): Record<string, unknow
     const body = part.slice(idx + 4).replace(/\r\n(--)?\r?\n?$/, '');
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
     const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
-    out[name] =
-      filename !== undefined
-        ? { filename: Buffer.from(filename, 'latin1').toString('utf8'), type, size: body.length }
-        : Buffer.from(body, 'latin1').toString('utf8');
+    if (filename !== undefined) {
+      const file = { filename: Buffer.from(filename, 'latin1').toString('utf8'), type, size: body.length };
+      // The bytes ride along unlisted, so recorded bodies stay small when printed or compared.
+      Object.defineProperty(file, 'bytes', { value: Buffer.from(body, 'latin1'), enumerable: false });
+      out[name] = file;
+    } else out[name] = Buffer.from(body, 'latin1').toString('utf8');
   }
   return out;
+}
+
+/** An uploaded file as stored, whole or the one byte range a media player asks for. */
+function sendUpload(res: http.ServerResponse, file: StoredUpload, range: string | undefined): void {
+  const total = file.bytes.length;
+  const headers = { ...CORS, 'Content-Type': file.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'max-age=3600' };
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) {
+    res.writeHead(200, { ...headers, 'Content-Length': String(total) });
+    res.end(file.bytes);
+    return;
+  }
+  const start = m[1] === '' ? Math.max(0, total - Number(m[2])) : Number(m[1]);
+  const end = m[1] === '' || m[2] === '' ? total - 1 : Math.min(Number(m[2]), total - 1);
+  if (start > end || start >= total) {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${total}` });
+    res.end();
+    return;
+  }
+  res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${total}`, 'Content-Length': String(end - start + 1) });
+  res.end(file.bytes.subarray(start, end + 1));
 }
 
 function parseBody(raw: Buffer, contentType: string | undefined): any {
@@ -108,6 +132,11 @@ export async function startFakeService(options: { port?: number; host?: string; 
       if (method === 'OPTIONS') {
         res.writeHead(204, CORS);
         res.end();
+        return;
+      }
+      const uploaded = method === 'GET' ? storedUpload(db, p) : undefined;
+      if (uploaded) {
+        sendUpload(res, uploaded, req.headers.range);
         return;
       }
       if (method === 'GET' && p.startsWith('/static/')) {

@@ -9,7 +9,7 @@ export interface RecordedRequest {
   /** Parsed query (qs, repeated keys become arrays). */
   query: Record<string, any>;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON body, form fields, or for multipart the field map with files as {filename, size}. */
+  /** Parsed JSON body, form fields, or for multipart the field map with files as {filename, type, size} (their bytes under the unlisted `bytes`). */
   body: any;
   rawBody: string;
 }

@@ -15,7 +15,6 @@ interface DealerApplication {
 
 interface HomeArea {
   applications: DealerApplication[];
-  uploads: Array<{ filename: string; type: string; size: number }>;
 }
 
 export const SYSTEM_LIST = {
@@ -27,7 +26,6 @@ export const SYSTEM_LIST = {
 export function homeArea(db: FakeDb): HomeArea {
   return db.area<HomeArea>('home', () => ({
     applications: [],
-    uploads: [],
   }));
 }
 
@@ -51,15 +49,6 @@ export function register(router: Router, db: FakeDb): void {
   router.on('GET', '/api/qiniu/getFileUrl', ({ headers }) =>
     ok({ url: `http://${headers.host}/static/uploads/` }),
   );
-
-  router.on('POST', '/api/qiniu/uploadFile', ({ body, headers }) => {
-    const file = body?.file;
-    if (!file || typeof file !== 'object') return fail(400, '请选择文件');
-    area.uploads.push(file);
-    return ok({
-      path_url: `http://${headers.host}/static/uploads/${encodeURIComponent(file.filename)}`,
-    });
-  });
 
   router.on('POST', '/api/qiniu/uploadFiles', ({ body }) =>
     ok({ paths: Array.isArray(body?.file) ? body.file.map(() => '') : [] }),

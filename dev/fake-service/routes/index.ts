@@ -10,6 +10,7 @@ import * as mine from './mine';
 import * as version from './version';
 import * as store from './store';
 import * as merchant from './merchant';
+import * as uploads from './uploads';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -20,4 +21,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   version,
   store,
   merchant,
+  uploads,
 ];

@@ -182,19 +182,11 @@ export function register(router: Router, db: FakeDb): void {
     if (!isMember(member)) return member;
     const { nickname, avatar } = ctx.body ?? {};
     if (nickname !== undefined) {
-      if (typeof nickname !== 'string' || !nickname.trim() || nickname.length > 20) return fail(400, '昵称格式不正确');
+      if (typeof nickname !== 'string' || !nickname.trim() || nickname.trim().length > 30) return fail(400, '昵称格式不正确');
       member.nickname = nickname.trim();
     }
     if (avatar !== undefined) member.avatar = String(avatar);
     return ok(null, '修改成功');
-  });
-
-  router.on('POST', '/api/qiniu/uploadAvatar', ctx => {
-    const member = current(ctx, area);
-    if (!isMember(member)) return member;
-    const file = ctx.body?.file;
-    if (!file || typeof file !== 'object') return fail(400, '请选择图片');
-    return ok({ path_url: `/static/avatar/${member.member_id}-${db.nextId()}.jpg` }, '上传成功');
   });
 
   router.on('POST', '/api/member/bindAurora', ctx => {
