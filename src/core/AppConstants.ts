@@ -23,6 +23,7 @@ const eventNames = [
   'refreshCart',
   'clipboard',
   'wetChatPayCallback',
+  'alipaySuccess',
   'foldPanel',
   'quoteMessage',
   'playVideo',

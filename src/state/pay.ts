@@ -1,10 +1,10 @@
 import { AppStateAdapter } from '@platform/appState';
 import type { Subscription as AppStateSubscription } from '@platform/appState/types';
 import { WeChat, PAY_RESPONSE_TYPE } from '@platform/wechat';
-import type { Subscription, WeChatRequest, WeChatResponse } from '@platform/wechat/types';
+import type { Subscription, WeChatPayRequest, WeChatRequest, WeChatResponse } from '@platform/wechat/types';
 import { MineService } from '@api/MineService';
 import { globalStore } from '@state/GlobalStore';
-import { AppConfig } from '@core/AppConfig';
+import { wechatService } from '@state/wechatService';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 
@@ -12,6 +12,15 @@ import { emitter } from '@core/emitter';
 export const FOREGROUND_RECHECK_MS = 600;
 
 type OrderId = string | number;
+
+/** The order status that voided orders carry; they are never paid. */
+const VOIDED = 4;
+
+/** Whether an order's status shows it paid: 1 or above, but not voided. */
+export function isPaidStatus(status: unknown): boolean {
+  const n = Number(status);
+  return Number.isFinite(n) && n >= 1 && n !== VOIDED;
+}
 
 /**
  * The WeChat Pay flow. WeChat may hand control back without its own answer, so on each return to
@@ -25,9 +34,7 @@ class WeChatPayFlow {
   private pendingTimers = new Set<ReturnType<typeof setTimeout>>();
 
   init(): void {
-    WeChat.registerApp(AppConfig.wechatAppId, AppConfig.wechatUniversalLink).catch(e =>
-      console.warn('wechat register', e?.message),
-    );
+    wechatService.init();
     this.orderId = '';
     // The listeners stay for the whole run; a second start-up does not add them again.
     if (this.appState) return;
@@ -44,16 +51,24 @@ class WeChatPayFlow {
     this.orderId = id ?? '';
   }
 
+  isInstalled(): Promise<boolean> {
+    return wechatService.isInstalled();
+  }
+
+  pay(request: WeChatPayRequest): void {
+    wechatService.pay(request);
+  }
+
   private scheduleRecheck(): void {
     const timer = setTimeout(() => {
       this.pendingTimers.delete(timer);
-      this.recheck();
+      this.getOrderDetail();
     }, FOREGROUND_RECHECK_MS);
     this.pendingTimers.add(timer);
   }
 
   /** Asks the service whether the open order is paid; a failed request only hides the overlay. */
-  async recheck(): Promise<void> {
+  async getOrderDetail(): Promise<void> {
     const orderId = this.orderId;
     if (orderId === '' || orderId === null || orderId === undefined) return;
     globalStore.showLoadingModal(true);
@@ -67,7 +82,7 @@ class WeChatPayFlow {
     } finally {
       globalStore.showLoadingModal(false);
     }
-    if (Number(status) > 0 && this.orderId === orderId) {
+    if (isPaidStatus(status) && this.orderId === orderId) {
       emitter.emit(AppConstants.event.wetChatPayCallback, { errCode: 0 });
       this.orderId = '';
     }

@@ -11,6 +11,7 @@ import * as version from './version';
 import * as store from './store';
 import * as merchant from './merchant';
 import * as uploads from './uploads';
+import * as pay from './pay';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -22,4 +23,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   store,
   merchant,
   uploads,
+  pay,
 ];

@@ -321,13 +321,6 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
-  router.on('POST', '/api/storeorder/orderDetails', ctx =>
-    withMember(ctx, memberId => {
-      const o = buyerOrder(memberId, ctx.body?.order_id);
-      return o ? ok(orderView(data, o)) : fail(400, '订单不存在');
-    }),
-  );
-
   router.on('POST', '/api/storeorder/reminderDelivery', ctx =>
     withMember(ctx, memberId => {
       const o =
@@ -570,7 +563,6 @@ export function register(router: Router, db: FakeDb): void {
       ok(area.payees.filter(p => p.member_id === memberId).map(({ member_id: _m, ...p }) => p)),
     ),
   );
-  router.on('GET', '/api/pay/getSet', () => ok({ pay_type: PAY_METHODS }));
 
   router.on('GET', '/api/amount/getList', ctx =>
     withMember(ctx, memberId =>

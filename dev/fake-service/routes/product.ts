@@ -321,32 +321,6 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
-  router.on('POST', '/api/pay/payOrder', ctx =>
-    withMember(ctx, memberId => {
-      const ids = idList(ctx.body?.order_id);
-      const orders = data.orders.filter(o => o.member_id === memberId && ids.includes(o.order_id));
-      if (!orders.length || orders.length !== ids.length) return fail(400, '订单不存在');
-      if (orders.some(o => o.status !== 0)) return fail(400, '订单状态已变更');
-      const payType = String(ctx.body?.pay_type ?? '');
-      if (payType !== 'alipay' && payType !== 'wechat') return fail(400, '请选择支付方式');
-      // The fake service settles at once; the payment bridges only carry the result back.
-      for (const o of orders) Object.assign(o, { status: 1, pay_type: payType });
-      return ok(
-        payType === 'alipay'
-          ? { orderStr: `fake_alipay&order_id=${ids.join(',')}&total=${ctx.body?.pay_price ?? ''}` }
-          : {
-              appid: 'fake',
-              noncestr: 'n0nce',
-              partnerid: '1000',
-              prepayid: `wx${ids[0]}`,
-              package: 'Sign=WXPay',
-              timestamp: String(nowSeconds()),
-              sign: 'fake',
-            },
-      );
-    }),
-  );
-
   router.on('POST', '/api/storeorder/deliver', ctx =>
     withMember(ctx, memberId => {
       const o = data.orders.find(

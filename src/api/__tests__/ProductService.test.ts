@@ -94,7 +94,8 @@ describe('ProductService', () => {
     const mine = await S.getMyProductList({ page: 1, size: 15, type: '0,2' });
     expect(mine.rows.map(p => p.store_name)).toEqual(['竹节茶则']);
     const orders = shopData(service().db).orders;
-    expect(orders.find(o => o.order_id === 700)?.status).toBe(1);
+    // A provider payment waits for the provider's notice.
+    expect(orders.find(o => o.order_id === 700)?.status).toBe(0);
     expect(orders.find(o => o.order_id === 702)?.status).toBe(3);
     const created = orders.filter(o => o.product_id === 504 && o.status === 0);
     expect(created).toHaveLength(1);

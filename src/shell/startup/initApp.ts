@@ -14,7 +14,7 @@ import { emitter } from '@core/emitter';
 import { I18n } from '@core/I18n';
 import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
-import { pay } from './pay';
+import { pay } from '@state/pay';
 
 export const SESSION_TIMEOUT_TEXT = '登录状态已失效，请重新登录';
 /** Time-outs within this long of the last handled one are one burst. */

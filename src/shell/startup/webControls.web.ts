@@ -4,6 +4,7 @@ import { backHandlerControls } from '@platform/backHandler';
 import { clipboardControls } from '@platform/clipboard';
 import { linkingControls } from '@platform/linking';
 import { oneTapLoginControls } from '@platform/oneTapLogin';
+import { alipayControls } from '@platform/payModule';
 import { pushControls } from '@platform/push';
 import { qqControls } from '@platform/qq';
 import { wechatControls } from '@platform/wechat';
@@ -21,6 +22,7 @@ export const webControls = {
   push: pushControls,
   qq: qqControls,
   wechat: wechatControls,
+  alipay: alipayControls,
   emit: (event: string, payload?: unknown) => emitter.emit(event, payload),
   /** Opens a screen by route, for screens the app gives no tap road to (a demo control). */
   navigate: (route: string, params?: Record<string, unknown>) => NavigationService.navigate(route, params),

@@ -6,7 +6,7 @@ import { emitter } from '@core/emitter';
 import { globalStore } from '@state/GlobalStore';
 import { fail } from '@fake-service/envelope';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { FOREGROUND_RECHECK_MS, pay } from '../pay';
+import { FOREGROUND_RECHECK_MS, pay } from '@state/pay';
 
 jest.mock('@platform/appState', () => jest.requireActual('@platform/appState/browser'));
 
