@@ -11,6 +11,8 @@ export interface HostSettings {
   complainUrl: string;
   /** WeChat's universal link: the service host's secure root address, ending in "/". */
   wechatUniversalLink: string;
+  /** The picture of the mine page's coin entry. */
+  coinPicture: string;
 }
 
 export interface EnvSettings {
@@ -44,6 +46,8 @@ export interface AppConfigRecord extends HostSettings, EnvSettings, VendorSettin
   env: EnvName;
   /** The site that publishes the user agreement ("/user-agreement") and the privacy policy ("/privacy"). */
   agreementSite: string;
+  /** The merchants' back-office site, offered for copying on the store dashboard. */
+  merchantAdminSite: string;
   disableMessageRead<T>(groupInfo: T): T;
   xapp?: string;
   xversion?: string;
@@ -71,6 +75,7 @@ export function hostSettings(origin: string): HostSettings {
     userAgreement: `${root}/protocol/`,
     complainUrl: `${root}/#/complaint`,
     wechatUniversalLink: `${root}/`,
+    coinPicture: `${root}/static/mine/coin.png`,
   };
 }
 
@@ -88,6 +93,7 @@ function configuredOrigin(): string {
 const base = {
   env: 'online' as EnvName,
   agreementSite: 'https://legal.miravelta.cn',
+  merchantAdminSite: 'https://merchant.miravelta.cn',
   printLog: false,
   printHttpResponse: false,
   printHttpResponseError: false,

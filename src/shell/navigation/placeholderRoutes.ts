@@ -7,7 +7,6 @@ import type { RouteName } from '@core/RouteNames';
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
   chat: '消息',
   shy: '发现',
-  mine: '个人中心',
   userProtocol: '用户协议',
   shyDetail: '详情',
   sendDynamic: '发布动态',

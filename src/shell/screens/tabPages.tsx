@@ -2,6 +2,7 @@ import type React from 'react';
 import { placeholderFor } from '@shell/navigation/PlaceholderScreen';
 import { Home } from '@screens/catalogue/Home';
 import { Cart } from '@screens/catalogue/Cart';
+import { Mine } from '@screens/mine/Mine';
 
 export type TabPageKey = 'home' | 'cart' | 'chat' | 'mine';
 
@@ -18,5 +19,5 @@ export const TAB_PAGES: Readonly<Record<TabPageKey, React.ComponentType<TabPageP
   home: Home,
   cart: Cart,
   chat: placeholderFor('chat', '消息', true),
-  mine: placeholderFor('mine', '个人中心', true),
+  mine: Mine,
 };
