@@ -1,4 +1,5 @@
 import { Restful } from './Restful';
+import type { PayMethod } from './PayMethod';
 import type { ApiResponse, PagedResult, RequestOptions } from './types';
 
 type Params = Record<string, unknown>;
@@ -85,7 +86,7 @@ export class MineServiceApi {
   getWithdrawDetail = (params?: Params) => read('/withdraw/getWithdrawDetail', params);
   setPay = (form: Params) => write('/pay/setPay', form);
   getPaySet = () => read('/pay/getPaySet');
-  getPayMethods = () => read('/pay/getSet');
+  getPayMethods = () => read<{ pay_type?: PayMethod[] | null }>('/pay/getSet');
   getAmountList = (params: Params) => read<PagedResult>('/amount/getList', params);
   getCommission = (params: Params) => read<PagedResult>('/dealer/getCommission', params);
   commissionWithdrawal = (form: Params) => write('/withdraw/commissionWithdrawal', form);

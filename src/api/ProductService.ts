@@ -1,4 +1,5 @@
 import { Restful } from './Restful';
+import type { PayOrderReply } from './PayOrderReply';
 import type { ApiResponse, PagedResult } from './types';
 
 type Params = Record<string, unknown>;
@@ -12,15 +13,35 @@ export interface ProductRecord {
   [extra: string]: unknown;
 }
 
-/** `data` of the order creation reply. */
-export interface CreatedOrders {
+/** `data` of the order creation reply, kept on the device as the last created order. */
+export interface CreatedOrder {
   order_list?: Array<{
     order_id?: number | string;
+    /** Epoch seconds. */
     pay_deadline?: number;
     [extra: string]: unknown;
   }>;
   all_pay_price?: number | string;
+  /** The checkout counter's fallback amount; the service may leave it out. */
+  total_price?: number | string;
   [extra: string]: unknown;
+}
+
+/** One line of an order request. */
+export interface OrderLine {
+  product_id: number | string | undefined;
+  suk_id: number | string | undefined;
+  num: number | string | undefined;
+}
+
+/** The body of the freight preview and of order creation. */
+export interface OrderRequest {
+  address_id: number | string | undefined;
+  coupons: '';
+  /** Cart row ids joined by ","; "" for a single product. */
+  cart_ids: string;
+  /** The compact JSON text of the `OrderLine` list. */
+  product_data: string;
 }
 
 const read = <T = any>(path: string, params?: Params): Promise<T> => Restful.get<T>(path, params);
@@ -48,8 +69,8 @@ export class ProductServiceApi {
   getHomeProductDetail = (params: Params) =>
     read<ProductRecord>('/product/homeProductDetail', params);
   getComment = (params: Params) => read<PagedResult>('/storeorder/getComment', params);
-  createOrder = (params: Params) => write<CreatedOrders>('/storeorder/createOrder', params);
-  payOrder = (params: Params) => write('/pay/payOrder', params);
+  createOrder = (params: Params) => write<CreatedOrder>('/storeorder/createOrder', params);
+  payOrder = (params: Params) => write<PayOrderReply>('/pay/payOrder', params);
   deliverOrder = (params: Params) => write('/storeorder/deliver', params);
   previewOrder = (params: Params) =>
     write<{ postage_price?: number | string; [extra: string]: unknown }>(
