@@ -1,109 +1,283 @@
 import { AppConfig } from '@core/AppConfig';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
-import { ChatSdk, type ChatMessageListener, type ChatSdkMessage } from '@platform/chatSdk';
+import { logger } from '@core/logger';
+import {
+  ChatSdk,
+  type ChatClient,
+  type ChatConnectEventListener,
+  type ChatConversationType,
+  type ChatManager,
+  type ChatMessage,
+  type ChatMessageEventListener,
+  type ChatUserInfo,
+} from '@platform/chatSdk';
+import type { ChatSession } from './ChatSession';
+import type { MessageRecord } from './MessageRecord';
 
-/** A chat message as the lists hold it. */
-export interface MessageRecord {
-  id: string;
-  /** The signed-in user's chat account. */
-  ownerId: string;
-  /** The conversation id. */
-  sessionId: string;
-  from: string;
-  to: string;
-  isGroup: number;
-  type: string;
-  content: string;
-  /** JSON text of the message's extra data. */
-  extra: string;
-  createdAt: number;
+/** The peer's chat profile as the conversions use it. */
+export type PeerProfile = Pick<ChatUserInfo, 'nickName' | 'avatarUrl'> & { userId?: string };
+
+const HISTORY_PAGE_SIZE = 50;
+
+function asText(e: unknown): string {
+  try {
+    return typeof e === 'object' ? JSON.stringify(e) : String(e);
+  } catch {
+    return String(e);
+  }
 }
 
-export function toMessageRecord(message: ChatSdkMessage, ownerId: string): MessageRecord {
-  const body = message.body ?? {};
-  const content = (body.text ?? body.remotePath ?? body.localPath ?? '') as string;
-  return {
-    id: message.msgId,
-    ownerId,
-    sessionId: message.conversationId,
-    from: message.from,
-    to: message.to,
-    isGroup: message.chatType === 'group' ? 1 : 0,
-    type: message.type,
-    content: String(content),
-    extra: JSON.stringify(message.ext ?? {}),
-    createdAt: message.serverTime,
+/**
+ * A chat user name used as a picture path; encoded as one path segment so the avatar, placed under
+ * the service's picture folder, cannot climb out of it or carry a query.
+ */
+export function nameAsAvatarPath(name: string): string {
+  return encodeURIComponent(name);
+}
+
+/** The fields every conversion adds to an SDK message. */
+export function baseRecord(message: ChatMessage): MessageRecord {
+  const body = message.body;
+  const record: MessageRecord = {
+    ...message,
+    _id: message.msgId,
+    type: body.type,
+    msgTime: message.serverTime,
+    user: { _id: message.from, name: message.from, avatar: nameAsAvatarPath(message.from) },
   };
+  if (body.type === 'txt') {
+    record.text = body.content;
+    record.content = body.content;
+  } else if (body.type === 'video' || body.type === 'file') {
+    // Their bubbles read the address and the file facts from the record itself.
+    record.content = body.remotePath || body.localPath;
+    record.extra = JSON.stringify({ fileName: body.displayName ?? '', fileSize: body.fileSize ?? 0 });
+  }
+  return record;
 }
 
-/** Wrapper around the chat service's client SDK. */
+/** Newest first by `serverTime`; sorts the given list in place. */
+export function newestFirst(list: ChatMessage[]): ChatMessage[] {
+  return list.sort((a, b) => b.serverTime - a.serverTime);
+}
+
+/** The app's one wrapper over the chat SDK. */
 class EasemobClient {
-  isInit = false;
-  private messageListener: ChatMessageListener | null = null;
+  isInitialized = false;
 
-  /** Starts the SDK; returns at once. */
+  private readonly connectionListener: ChatConnectEventListener = {
+    onConnected: () => {
+      this.rollLog('login success.');
+      this.setMessageListener();
+    },
+    onDisconnected: code => this.rollLog(`login fail: ${code ?? ''}`),
+    onTokenWillExpire: () => this.rollLog('token expire.'),
+    onTokenDidExpire: () => this.rollLog('token did expire'),
+  };
+
+  private readonly messageListener: ChatMessageEventListener = {
+    onMessagesReceived: messages => {
+      logger.debug('EasemobSDK received', messages);
+      emitter.emit(AppConstants.event.receiveMessage, this.handleMessages(messages) ?? []);
+    },
+    onCmdMessagesReceived: messages => logger.debug('EasemobSDK command messages', messages),
+  };
+
+  get getInstance(): ChatClient {
+    return ChatSdk.getInstance();
+  }
+
+  get chatManager(): ChatManager {
+    return this.getInstance.chatManager;
+  }
+
+  rollLog(text: string): void {
+    console.log(`EasemobSDK--${text}`);
+  }
+
+  /** Starts the SDK once; returns at once. A failed start leaves it unstarted for good. */
   init(): void {
-    ChatSdk.init({ appKey: AppConfig.easemobAppKey, autoLogin: true, isAutoDownload: true })
+    const options = { appKey: AppConfig.easemobAppKey, autoLogin: true, isAutoDownload: true };
+    const client = this.getInstance;
+    client.removeAllConnectionListener();
+    client
+      .init(options)
       .then(() => {
-        this.isInit = true;
-        ChatSdk.addConnectionListener({ onConnected: () => this.installMessageListener() });
+        this.rollLog('- init success');
+        this.isInitialized = true;
+        client.addConnectionListener(this.connectionListener);
       })
-      .catch(e => console.warn('EasemobSDK init failed', e));
+      .catch(e => logger.warn(`init fail: ${asText(e)}`));
   }
 
-  private installMessageListener(): void {
-    if (this.messageListener) ChatSdk.removeMessageListener(this.messageListener);
-    this.messageListener = {
-      onMessagesReceived: messages => {
-        ChatSdk.getCurrentUsername()
-          .then(owner => {
-            const records = messages.map(m => toMessageRecord(m, owner)).sort((a, b) => b.createdAt - a.createdAt);
-            emitter.emit(AppConstants.event.receiveMessage, records);
-          })
-          .catch(e => console.warn('EasemobSDK receive', e));
-      },
-    };
-    ChatSdk.addMessageListener(this.messageListener);
+  /** Replaces every message listener with the app's one. */
+  setMessageListener(): void {
+    this.chatManager.removeAllMessageListener();
+    this.chatManager.addMessageListener(this.messageListener);
   }
 
-  /**
-   * Starts the chat sign-in. A chat session of another account is ended first, so one member never
-   * reads or sends as another. Results are only logged.
-   */
-  async loginWithPassword({ username, password }: { username: string; password: string }): Promise<void> {
-    if (!this.isInit) {
-      console.log('EasemobSDK loginWithPassword before init');
+  registerAccount({ username, password }: { username: string; password: string }): void {
+    if (!this.isInitialized) {
+      this.rollLog('Perform initialization first.');
       return;
     }
-    const current = await ChatSdk.getCurrentUsername().catch(() => '');
-    if (current === username) return;
-    const signIn = async () => {
-      if (current) await ChatSdk.logout();
-      await ChatSdk.login(username, password);
+    this.rollLog('start register account ...');
+    this.getInstance
+      .createAccount(username, password)
+      .then(() => this.rollLog(`register success: userName = ${username}, password = ******`))
+      .catch(e => logger.warn(`register fail: ${asText(e)}`));
+  }
+
+  /** Starts the chat sign-in; completes before it finishes. Results are only logged. */
+  async loginWithPassword({ username, password }: { username: string; password: string }): Promise<void> {
+    if (!this.isInitialized) {
+      this.rollLog('Perform initialization first.');
+      return;
+    }
+    this.rollLog('start login ...');
+    const client = this.getInstance;
+    let before: boolean;
+    try {
+      before = await client.isLoginBefore();
+    } catch (e) {
+      logger.warn(`login fail: ${asText(e)}`);
+      return;
+    }
+    const signIn = () => {
+      client
+        .login(username, password, true)
+        .then(() => this.rollLog('login operation success.'))
+        .catch(e => logger.warn(`login fail: ${asText(e)}`));
     };
-    signIn()
-      .then(() => console.log('EasemobSDK login ok'))
-      .catch(e => console.warn('EasemobSDK login failed', e));
+    if (!before) {
+      signIn();
+      return;
+    }
+    const current = await client.getCurrentUsername().catch(() => '');
+    if (current === username) return;
+    // Another member's chat session is ended before this member's starts.
+    client
+      .logout(true)
+      .then(() => this.rollLog('logout success.'))
+      .catch(e => logger.warn(`logout fail:${asText(e)}`))
+      .finally(signIn);
   }
 
   logout(): void {
-    if (!this.isInit) {
-      console.log('EasemobSDK logout before init');
+    if (!this.isInitialized) {
+      this.rollLog('Perform initialization first.');
       return;
     }
-    ChatSdk.logout()
-      .then(() => console.log('EasemobSDK logout ok'))
-      .catch(e => console.warn('EasemobSDK logout failed', e));
+    this.rollLog('start logout ...');
+    this.getInstance
+      .logout(true)
+      .then(() => this.rollLog('logout success.'))
+      .catch(e => logger.warn(`logout fail:${asText(e)}`));
   }
 
-  /** Never fails. */
-  async updateOwnUserInfo(fields: Record<string, unknown>): Promise<void> {
+  /** Overlays the given fields on the own chat profile; never fails. */
+  async updateOwnUserInfo(params: Partial<Omit<ChatUserInfo, 'userId'>>): Promise<void> {
     try {
-      await ChatSdk.updateOwnUserInfo(fields);
+      await this.getInstance.userManager.updateOwnUserInfo(params);
+      this.rollLog('updateOwnUserInfo success-im');
     } catch (e) {
-      console.warn('EasemobSDK updateOwnUserInfo', e);
+      logger.warn('updateOwnUserInfo fail.', e);
     }
+  }
+
+  private async fetchProfile(userId: string): Promise<ChatUserInfo | undefined> {
+    const found = await this.getInstance.userManager.fetchUserInfoById([userId]);
+    return found.get(userId);
+  }
+
+  /** Every conversation on the device, pinned first, then the newest; nothing when unreadable. */
+  async getAllConversation(): Promise<ChatSession[] | undefined> {
+    const manager = this.chatManager;
+    let conversations;
+    try {
+      conversations = await manager.getAllConversations();
+    } catch (e) {
+      logger.warn('get conversions fail.', e);
+      return undefined;
+    }
+    const sessions: ChatSession[] = [];
+    await Promise.all(
+      conversations.map(async conv => {
+        try {
+          const latest = await manager.getLatestMessage(conv.convId, conv.convType);
+          const unReadNum = await manager.getConversationUnreadCount(conv.convId, conv.convType);
+          // Offline every lookup fails; the conversation stays, titled by its id.
+          const profile = await this.fetchProfile(conv.convId).catch(() => undefined);
+          const body = latest?.body;
+          sessions.push({
+            ...conv,
+            content: body?.type === 'txt' ? body.content : body?.type === 'img' ? '[图片]' : '',
+            lastMsgTime: latest?.serverTime,
+            sessionId: conv.convId,
+            avatar: profile?.avatarUrl,
+            title: profile?.nickName || conv.convId,
+            isGroup: conv.convType !== 0,
+            unReadNum,
+            setTopTime: conv.pinnedTime,
+          });
+        } catch (e) {
+          logger.warn('get conversions fail- Promise.all', e);
+        }
+      }),
+    );
+    logger.debug('EasemobSDK conversations', sessions);
+    const byTime = (a?: number, b?: number) => (a === undefined || b === undefined ? 0 : b - a);
+    return sessions.sort((a, b) => (b.setTopTime ?? 0) - (a.setTopTime ?? 0) || byTime(a.lastMsgTime, b.lastMsgTime));
+  }
+
+  /** The newest page of 50, newest first; nothing on failure. */
+  async fetchHistoryMessages({
+    convId,
+    chatType = 0,
+  }: {
+    convId: string;
+    chatType?: number;
+  }): Promise<{ cursor: string; list: MessageRecord[] } | undefined> {
+    try {
+      const page = await this.chatManager.fetchHistoryMessagesByOptions(convId, chatType as ChatConversationType, {
+        pageSize: HISTORY_PAGE_SIZE,
+        startMsgId: '',
+        direction: 0,
+      });
+      const profile = await this.fetchProfile(convId);
+      logger.debug('EasemobSDK history', page);
+      return { cursor: page.cursor, list: this.handleMessages(page.list, profile && { ...profile, userId: convId }) ?? [] };
+    } catch (e) {
+      logger.warn('load conversions fail.', e);
+      return undefined;
+    }
+  }
+
+  /** Deletes the conversation and its messages from the device; never fails. */
+  async deleteConversation({ convId }: { convId: string }): Promise<void> {
+    try {
+      await this.chatManager.deleteConversation(convId, true);
+      this.rollLog('deleteConversation success');
+    } catch (e) {
+      logger.warn('deleteConversation fail.', e);
+    }
+  }
+
+  /**
+   * Records, newest first (sorts `list` in place). The peer's profile names and pictures the
+   * peer's own records; every other record shows its sender's chat user name.
+   */
+  handleMessages(list: ChatMessage[] | undefined, profile?: PeerProfile): MessageRecord[] | undefined {
+    if (!list) return undefined;
+    return newestFirst(list).map(message => {
+      const record = baseRecord(message);
+      const own = profile && (profile.userId !== undefined ? message.from === profile.userId : message.direction === 'rec');
+      const avatar = (own && profile.avatarUrl) || record.user.avatar;
+      record.avatar = avatar;
+      record.user = { _id: message.from, name: (own && profile.nickName) || message.from, avatar };
+      return record;
+    });
   }
 }
 

@@ -1,4 +1,106 @@
-/** Group-chat actions; the group screens grow it with their operations. */
-export class ImAction {}
+import { EasemobSDK } from '@api/EasemobSDK';
+import type { ChatSession } from '@api/ChatSession';
+import type { GroupInfo } from '@api/GroupInfo';
+import type { GroupMember } from '@api/GroupMember';
+import type { ChatGroup, ChatGroupMember } from '@platform/chatSdk';
+
+/** A picked contact as the pickers hand it over. */
+export interface PickedContact {
+  imId?: string;
+  im_id?: string;
+  [extra: string]: unknown;
+}
+
+export interface GroupNotice {
+  notice: string;
+  /** Epoch seconds. */
+  updated_at: number;
+  /** The last editor's chat identity. */
+  modify_by: string;
+}
+
+function toGroupInfo(group: ChatGroup, isRemote: boolean): GroupInfo {
+  return {
+    groupId: group.groupId,
+    title: group.groupName,
+    avatar: group.avatar,
+    groupOwnerId: group.owner,
+    noSpeaking: group.isAllMemberMuted,
+    enableMedia: group.enableMedia,
+    memberVisible: group.memberVisible,
+    isRemote,
+  };
+}
+
+/** The group-chat service of the screens, over the chat SDK's group part. */
+export class ImAction {
+  /** Members seen so far, by chat identity: the contact lookups answer from it. */
+  readonly knownMembers = new Map<string, GroupMember>();
+
+  private get groups() {
+    return EasemobSDK.getInstance.groupManager;
+  }
+
+  async createGroupChat({ name, members }: { name: string; members: PickedContact[] }): Promise<GroupInfo> {
+    const ids = members.map(m => String(m.imId ?? m.im_id ?? '')).filter(Boolean);
+    return toGroupInfo(await this.groups.createGroup(name, ids), true);
+  }
+
+  async getGroupNotices(groupId: string | number): Promise<{ notice?: GroupNotice }> {
+    const group = await this.groups.fetchGroupInfoFromServer(String(groupId));
+    if (!group.announcement) return {};
+    return {
+      notice: {
+        notice: group.announcement,
+        updated_at: Math.floor(group.announcementUpdatedAt / 1000),
+        modify_by: group.announcementBy,
+      },
+    };
+  }
+
+  async postGroupNotices(groupId: string | number, { notice }: { notice: string }): Promise<void> {
+    await this.groups.updateGroupAnnouncement(String(groupId), notice);
+  }
+
+  /** With `isLocal` the device's copy (`isRemote` false); rejects {code: -801} for a missing group. */
+  async getGroupInfo(groupId: string | number, { isLocal = false }: { isLocal?: boolean } = {}): Promise<GroupInfo> {
+    const id = String(groupId);
+    return isLocal ? toGroupInfo(await this.groups.getGroupFromCache(id), false) : toGroupInfo(await this.groups.fetchGroupInfoFromServer(id), true);
+  }
+
+  async getGroupMemberList(groupId: string | number, _fromService?: boolean): Promise<{ groupMembers: GroupMember[] }> {
+    const list = await this.groups.fetchMembers(String(groupId));
+    const profiles = await EasemobSDK.getInstance.userManager
+      .fetchUserInfoById(list.map(m => m.userId))
+      .catch(() => new Map<string, { nickName?: string; avatarUrl?: string }>());
+    const groupMembers = list
+      .slice()
+      .sort((a, b) => a.joinAt - b.joinAt)
+      .map((m: ChatGroupMember): GroupMember => {
+        const profile = profiles.get(m.userId);
+        const member: GroupMember = {
+          imId: m.userId,
+          role: m.role,
+          noSpeaking: m.muted,
+          isDelete: false,
+          memo: '',
+          nickname: profile?.nickName || m.userId,
+          avatar: profile?.avatarUrl || '',
+          joinAt: m.joinAt,
+          checked: false,
+        };
+        this.knownMembers.set(member.imId, member);
+        return member;
+      });
+    return { groupMembers };
+  }
+
+  /** The open group's members by chat identity. */
+  async getCurrentMessageMemberMap(session: ChatSession, fromService?: boolean): Promise<Record<string, GroupMember>> {
+    const groupId = session.convId ?? String(session.sessionId ?? '');
+    const { groupMembers } = await this.getGroupMemberList(groupId, fromService);
+    return Object.fromEntries(groupMembers.map(m => [m.imId, m]));
+  }
+}
 
 export const imAction = new ImAction();

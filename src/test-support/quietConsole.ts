@@ -7,10 +7,7 @@ export type ExpectedLines = Partial<Record<Level, Pattern[]>>;
 
 /** Routine lines of the chat wrapper, push start-up, uploads and amounts. */
 export const ROUTINE_LOGS: Pattern[] = [
-  'EasemobSDK login ok',
-  'EasemobSDK logout ok',
-  'EasemobSDK loginWithPassword before init',
-  'EasemobSDK logout before init',
+  'EasemobSDK--',
   'push registration id',
   'fileName',
   'headers ========> ',

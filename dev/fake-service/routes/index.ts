@@ -12,6 +12,7 @@ import * as store from './store';
 import * as merchant from './merchant';
 import * as uploads from './uploads';
 import * as pay from './pay';
+import * as chat from './chat';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -24,4 +25,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   merchant,
   uploads,
   pay,
+  chat,
 ];

@@ -1,6 +1,7 @@
 // The demo and the browser scenarios drive the platform stand-ins through `window.__miravelta`.
 import { appStateControls } from '@platform/appState';
 import { backHandlerControls } from '@platform/backHandler';
+import { chatSdkControls } from '@platform/chatSdk';
 import { clipboardControls } from '@platform/clipboard';
 import { linkingControls } from '@platform/linking';
 import { oneTapLoginControls } from '@platform/oneTapLogin';
@@ -16,6 +17,7 @@ import { NavigationService } from '@core/NavigationService';
 export const webControls = {
   appState: appStateControls,
   backHandler: backHandlerControls,
+  chat: chatSdkControls,
   clipboard: clipboardControls,
   linking: linkingControls,
   oneTapLogin: oneTapLoginControls,

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { AppConfig } from '@core/AppConfig';
 import { PushUtil } from '@core/PushUtil';
 import { EasemobSDK } from '@api/EasemobSDK';
-import { ChatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk';
 import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
 import { SEED_MEMBER, signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
@@ -31,7 +31,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await signOutLocally();
-  ChatSdkControls.signInAs('');
+  chatSdkControls.signInAs('');
   service().clearRequests();
   jest.spyOn(PushUtil, 'getRegistrationID').mockResolvedValue('reg-device-1');
 });
@@ -51,7 +51,7 @@ describe('sign-in', () => {
       return ok(null);
     });
     answer('GET', '/api/member/getMemberInfo', async ctx => {
-      seen.refresh = { isLogin: await stored('isLogin'), chat: ChatSdkControls.currentUser() };
+      seen.refresh = { isLogin: await stored('isLogin'), chat: chatSdkControls.currentUser() };
       return ok({ ...SEED_MEMBER_RECORD(), member_id: ctx.memberId, nickname: '刷新后' });
     });
 
@@ -73,7 +73,7 @@ describe('sign-in', () => {
 
     expect(info.nickname).toBe(SEED_MEMBER.nickname);
     expect(userStore.loginInfo).toMatchObject({ nickname: '刷新后', accountId: SEED_MEMBER.member_id });
-    expect(ChatSdkControls.currentUser()).toBe(SEED_MEMBER.easeMob.username);
+    expect(chatSdkControls.currentUser()).toBe(SEED_MEMBER.easeMob.username);
     const next = new SessionManager(new KeyValueStore(() => createStorage(), undefined, SECRET_KEYS));
     expect(await next.isLogin()).toBe(true);
     expect(await next.getLoginInfo()).toMatchObject({ nickname: '刷新后', accountId: SEED_MEMBER.member_id });
@@ -105,7 +105,7 @@ describe('sign-in', () => {
     expect(userStore.isLogin).toBe(false);
     expect(await Session.getAccessToken()).toBeNull();
     for (const key of ['accessTokenObject', 'loginInfo', 'isLogin']) expect(await stored(key)).toBe(false);
-    expect(ChatSdkControls.currentUser()).toBe('');
+    expect(chatSdkControls.currentUser()).toBe('');
   });
 
   it('leaves nothing stored when the sign-in request fails', async () => {
@@ -117,12 +117,13 @@ describe('sign-in', () => {
   });
 
   it('signs out of a chat session left by another account before signing in', async () => {
-    ChatSdkControls.signInAs('mv-previous-member');
-    const before = ChatSdkControls.logoutCalls();
+    chatSdkControls.signInAs('mv-previous-member');
+    const logouts = () => chatSdkControls.calls().filter(c => c.op === 'logout').length;
+    const before = logouts();
     await signInSeedMember();
     await settle();
-    expect(ChatSdkControls.logoutCalls()).toBe(before + 1);
-    expect(ChatSdkControls.currentUser()).toBe(SEED_MEMBER.easeMob.username);
+    expect(logouts()).toBe(before + 1);
+    expect(chatSdkControls.currentUser()).toBe(SEED_MEMBER.easeMob.username);
   });
 
   it('refreshes the store and signs in to nothing for a member without a chat account', async () => {
@@ -130,7 +131,7 @@ describe('sign-in', () => {
     await signInSeedMember();
     await settle();
     expect(userStore._id).toBe('');
-    expect(ChatSdkControls.currentUser()).toBe('');
+    expect(chatSdkControls.currentUser()).toBe('');
   });
 
   it('signs in by QQ', async () => {
@@ -160,13 +161,14 @@ describe('signed in', () => {
   });
 
   it('uploads an avatar, saves it on the profile, in chat and in the login info', async () => {
+    chatSdkControls.setProfile(SEED_MEMBER.easeMob.username, { nickName: SEED_MEMBER.nickname });
     const address = await userAction.uploadAvatar(`${service().origin}/api/ping`);
     const [upload] = service().requestsTo('/qiniu/uploadAvatar');
     expect(upload.body.file).toMatchObject({ filename: 'image.jpg', type: 'multipart/form-data' });
     expect(service().requestsTo('/member/editMemberInfo')[0].body).toEqual({ avatar: address });
     expect(userStore.avatar).toBe(address);
     expect((await Session.getLoginInfo())?.avatar).toBe(address);
-    expect(ChatSdkControls.profile()).toMatchObject({ avatarUrl: address });
+    expect(chatSdkControls.profile(SEED_MEMBER.easeMob.username)).toMatchObject({ avatarUrl: address });
   });
 
   it('changes nothing locally when the avatar upload fails', async () => {
@@ -206,7 +208,7 @@ describe('signed in', () => {
     expect(addressStore.lastUseAddress).toBeNull();
     for (const key of ['accessTokenObject', 'loginInfo', 'isLogin']) expect(await stored(key)).toBe(false);
     expect(await Session.getAccessToken()).toBeNull();
-    expect(ChatSdkControls.currentUser()).toBe('');
+    expect(chatSdkControls.currentUser()).toBe('');
   });
 
   it('ends the session on the service at sign-out', async () => {

@@ -1,0 +1,27 @@
+import type { Router } from '../types';
+import type { FakeDb } from '../db';
+import { fail, ok } from '../envelope';
+import { memberArea } from './member';
+import { shopData, withMember } from './shopData';
+
+/** Chat accounts the service knows: members, stores and customer service. */
+function chatUsers(db: FakeDb): Array<{ username: string; nickname: string; avatar: string }> {
+  const members = memberArea(db).members
+    .filter(m => !m.cancelled && m.easeMob?.username)
+    .map(m => ({ username: m.easeMob.username, nickname: m.nickname ?? '', avatar: m.avatar ?? '' }));
+  const stores = shopData(db).stores.map(s => ({ username: s.easeMob.username, nickname: s.easeMob.nickname || s.bus_name, avatar: s.easeMob.avatar }));
+  return [...members, ...stores, { username: 'kefu001', nickname: '岚栖舍客服', avatar: '' }];
+}
+
+export function register(router: Router, db: FakeDb): void {
+  router.on('GET', '/api/message/getUser', ctx =>
+    withMember(ctx, () => {
+      const username = String(ctx.query.username ?? '');
+      const found = chatUsers(db).find(u => u.username === username);
+      return found ? ok(found) : fail(400, '用户不存在');
+    }),
+  );
+
+  // The demo keeps no follow relation between chat accounts.
+  router.on('GET', '/api/easemob/friend_list', ctx => withMember(ctx, () => ok({ rows: [], total: 0 })));
+}
