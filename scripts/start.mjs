@@ -1,6 +1,6 @@
 // Starts the fake service and, once the web target exists, builds and serves the app beside it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 const servicePort = process.env.FAKE_SERVICE_PORT ?? '4100';
 const webPort = process.env.WEB_PORT ?? '8080';
@@ -26,6 +26,12 @@ if (existsSync('vite.config.mts')) {
   if (build.status !== 0) {
     stopAll();
     process.exit(build.status ?? 1);
+  }
+  // The demo's chat peers: profiles and a scripted answer, set through the chat controls.
+  copyFileSync('dev/demo/chatSeed.js', 'dist/chatSeed.js');
+  const page = readFileSync('dist/index.html', 'utf8');
+  if (!page.includes('chatSeed.js')) {
+    writeFileSync('dist/index.html', page.replace('</body>', '<script src="/chatSeed.js"></script></body>'));
   }
   children.push(
     spawn(process.execPath, ['scripts/serve-static.mjs', 'dist', webPort], { stdio: 'inherit' }),
