@@ -1,5 +1,7 @@
 import React from 'react';
-import { BackHandler, StyleSheet, View, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandlerAdapter } from '@platform/backHandler';
+import type { Subscription } from '@platform/backHandler/types';
 import { Modal } from './Modal';
 import { Components } from './Components';
 import { SoftInputModeUtil } from './SoftInputModeUtil';
@@ -59,11 +61,11 @@ export function sheetHeight(contentHeight: number, withButton: boolean, maxHeigh
  */
 export class BottomModal extends React.Component<BottomModalProps, State> {
   state: State = { open: false, maxHeight: Infinity };
-  private backSubscription?: NativeEventSubscription;
+  private backSubscription?: Subscription;
   private toast: ToastBox | null = null;
 
   componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.backSubscription = BackHandlerAdapter.addListener(this.onBackPress);
     this.applySoftInputMode();
   }
 

@@ -11,7 +11,8 @@ const CLOSING_MS: Record<string, number> = { slide: 400, fade: 350, none: 50 };
  */
 export class Modal extends React.Component<ModalProps> {
   componentDidUpdate(prev: ModalProps): void {
-    if (prev.visible && !this.props.visible) TouchShield.hold(CLOSING_MS[this.props.animationType ?? 'none'] ?? 50);
+    if (prev.visible && !this.props.visible)
+      TouchShield.hold(CLOSING_MS[this.props.animationType ?? 'none'] ?? 50);
   }
 
   componentWillUnmount(): void {

@@ -44,7 +44,9 @@ export class TouchShieldHost extends React.Component<object, State> {
 
   render(): React.ReactNode {
     if (!this.state.until) return null;
-    return <View style={styles.shield} testID="touchShield" onStartShouldSetResponder={() => true} />;
+    return (
+      <View style={styles.shield} testID="touchShield" onStartShouldSetResponder={() => true} />
+    );
   }
 }
 

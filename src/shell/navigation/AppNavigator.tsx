@@ -4,7 +4,11 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { BackHandlerAdapter, navigatorHearsBackKey } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
 import { userStore } from '@state/UserStore';
@@ -12,6 +16,7 @@ import { NavigationService } from '@core/NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES } from '@core/RouteNames';
 import { TabBar } from '../screens/TabBar';
 import { RouteTable } from './RouteTable';
+import { webHistory } from './webHistory';
 
 type Screen = React.ComponentType<any>;
 
@@ -31,12 +36,19 @@ export const screenOptions: StackNavigationOptions = {
 };
 
 /** The routes the navigator registers, "home" being the tab frame. */
-export const navigatorScreens: ReadonlyArray<{ name: string; component: Screen }> = ROUTE_NAMES.map(name => ({
-  name,
-  component: name === 'home' ? TabFrame : RouteTable[name],
-}));
+export const navigatorScreens: ReadonlyArray<{ name: string; component: Screen }> = ROUTE_NAMES.map(
+  name => ({
+    name,
+    component: name === 'home' ? TabFrame : RouteTable[name],
+  }),
+);
 
 export const navigationRef = createNavigationContainerRef();
+
+function initialStateFor(route: { name: string; params?: object } | null) {
+  if (!route) return undefined;
+  return { index: 1, routes: [{ name: 'home' }, { name: route.name, params: route.params }] };
+}
 
 function activeRouteName(state: NavigationState | undefined): string {
   return state?.routes?.[state.index]?.name ?? '';
@@ -46,6 +58,9 @@ function activeRouteName(state: NavigationState | undefined): string {
 export class AppNavigator extends React.Component {
   private backKey: Subscription | null = null;
 
+  // In the browser a reload reopens the screen its address names, over the tab frame.
+  private readonly initialState = initialStateFor(webHistory.reopened());
+
   constructor(props: object) {
     super(props);
     NavigationService.setTopLevelNavigator(navigationRef);
@@ -54,6 +69,7 @@ export class AppNavigator extends React.Component {
   componentDidMount(): void {
     // Where the platform does not hand the back key to the navigator, it listens here.
     if (navigatorHearsBackKey) this.backKey = BackHandlerAdapter.addListener(this.onBackKey);
+    webHistory.start(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
   }
 
   componentWillUnmount(): void {
@@ -69,10 +85,12 @@ export class AppNavigator extends React.Component {
 
   private onReady = (): void => {
     NavigationService.onReady();
+    webHistory.onStateChange(navigationRef.getRootState());
   };
 
   private onStateChange = (state: NavigationState | undefined): void => {
     NavigationService.onContainerStateChange(state);
+    webHistory.onStateChange(state);
     // The session time-out handler needs the active route, "login" above all.
     userStore.setRouterName(activeRouteName(state));
   };
@@ -83,6 +101,7 @@ export class AppNavigator extends React.Component {
         ref={navigationRef}
         onReady={this.onReady}
         onStateChange={this.onStateChange}
+        initialState={this.initialState}
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
