@@ -11,6 +11,7 @@ import * as version from './version';
 import * as store from './store';
 import * as merchant from './merchant';
 import * as uploads from './uploads';
+import * as orders from './orders';
 import * as pay from './pay';
 import * as chat from './chat';
 
@@ -24,6 +25,7 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   store,
   merchant,
   uploads,
+  orders,
   pay,
   chat,
 ];

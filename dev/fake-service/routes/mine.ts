@@ -2,6 +2,7 @@ import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged, type Envelope } from '../envelope';
 import { memberArea } from './member';
+import { DELIVERS, parcelTrace } from './orders';
 import { storeCategories, storePage, storeProducts } from './store';
 import {
   ownStore,
@@ -11,7 +12,6 @@ import {
   nowSeconds,
   num,
   orderView,
-  sale,
   shopData,
   timeText,
   withMember,
@@ -62,21 +62,11 @@ interface MineArea {
   earnestPaid: number[];
 }
 
-export const DELIVERS = [
-  { id: 1, name: '顺丰速运' },
-  { id: 2, name: '中通快递' },
-  { id: 3, name: '圆通速递' },
-];
-
 export const PAY_METHODS = [
   { id: 2, pay_name: 'alipay', title: '支付宝', icon: '' },
   { id: 4, pay_name: 'wechat', title: '微信支付', icon: '' },
 ];
 
-export const AFTER_SALE_TYPES = {
-  sale_type: { 1: '仅退款', 2: '退货退款' },
-  exchanges_type: { 1: '尺码不合适', 2: '质量问题', 3: '不想要了' },
-};
 
 const EARNEST = '1000.00';
 const WITHDRAW_CONFIG = {
@@ -139,15 +129,6 @@ function withStore(
 }
 
 const money = (v: unknown) => Math.round(Number(v) * 100) / 100;
-
-/** The parcel trace of an order (type 1) or of its after-sale return (type 2). */
-function tracking(o: FakeOrder, type: unknown) {
-  const code = num(type) === 2 ? o.salesInfo?.deliver_code : o.deliver_code;
-  return {
-    deliver_code: code ?? '',
-    return_data: code ? [{ time: timeText(), context: '快件已揽收' }] : [],
-  };
-}
 
 export function register(router: Router, db: FakeDb): void {
   const data = shopData(db);
@@ -301,173 +282,8 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
-  // Buyer orders and after-sale
-  router.on('GET', '/api/storeorder/getOrder', ctx =>
-    withMember(ctx, memberId => {
-      const { status, is_comment } = ctx.query;
-      let rows = data.orders.filter(o => o.member_id === memberId);
-      if (status !== undefined && status !== '') rows = rows.filter(o => o.status === num(status));
-      else if (is_comment !== undefined && is_comment !== '')
-        rows = rows.filter(
-          o => (o.status === 3 || o.status === 5) && o.is_comment === num(is_comment),
-        );
-      rows = [...rows].sort((a, b) => b.id - a.id);
-      return ok(
-        paged(
-          rows.map(o => orderView(data, o)),
-          ctx.query,
-        ),
-      );
-    }),
-  );
-
-  router.on('POST', '/api/storeorder/reminderDelivery', ctx =>
-    withMember(ctx, memberId => {
-      const o =
-        buyerOrder(memberId, ctx.body?.order_id) ??
-        data.orders.find(x => x.order_id === num(ctx.body?.order_id));
-      if (!o) return fail(400, '订单不存在');
-      return o.status === 1 ? ok(null, '提醒成功') : fail(400, '订单状态已变更');
-    }),
-  );
-
-  router.on('GET', '/api/storeorder/getOrderStatistics', ctx =>
-    withMember(ctx, memberId => {
-      const mine = data.orders.filter(o => o.member_id === memberId);
-      const count = (status: number) => mine.filter(o => o.status === status).length;
-      return ok({
-        orderPendingPaymentStats: count(0),
-        orderPendingShipmentStats: count(1),
-        orderPendingDeliveryStats: count(2),
-        orderAfterSaleStats: count(6),
-      });
-    }),
-  );
-
-  router.on('POST', '/api/storeorder/setComment', ctx =>
-    withMember(ctx, memberId => {
-      const b = ctx.body ?? {};
-      const o = buyerOrder(memberId, b.order_id);
-      if (!o) return fail(400, '订单不存在');
-      if (o.is_comment === 1) return fail(400, '该订单已评价');
-      if (!String(b.comment ?? '').trim()) return fail(400, '请填写评价内容');
-      data.comments.push({
-        id: db.nextId(),
-        product_id: o.product_id,
-        member_id: memberId,
-        order_id: o.order_id,
-        type: num(b.type) === 2 ? 2 : 1,
-        comment: String(b.comment),
-        pictures: String(b.pictures ?? ''),
-        is_cryptonym: num(b.is_cryptonym) === 1 ? 1 : 0,
-        create_time: timeText(),
-      });
-      o.is_comment = 1;
-      return ok(null, '评价成功');
-    }),
-  );
-
-  router.on('POST', '/api/storeorder/cancelOrder', ctx =>
-    withMember(ctx, memberId => {
-      const o = buyerOrder(memberId, ctx.body?.order_id);
-      if (!o) return fail(400, '订单不存在');
-      if (o.status !== 0 && o.status !== 1) return fail(400, '订单状态已变更');
-      o.status = 4;
-      return ok(null, '取消成功');
-    }),
-  );
-
-  router.on('POST', '/api/storeorder/delOrder', ctx =>
-    withMember(ctx, memberId => {
-      const o = buyerOrder(memberId, ctx.body?.order_id);
-      if (!o) return fail(400, '订单不存在');
-      if (![3, 4, 5].includes(o.status)) return fail(400, '该订单不能删除');
-      data.orders = data.orders.filter(x => x !== o);
-      return ok(null, '删除成功');
-    }),
-  );
-
-  router.on('POST', '/api/storeorder/editAddress', ctx =>
-    withMember(ctx, memberId => {
-      const o = buyerOrder(memberId, ctx.body?.order_id);
-      const a = data.addresses.find(
-        x => x.member_id === memberId && x.id === num(ctx.body?.address_id),
-      );
-      if (!o) return fail(400, '订单不存在');
-      if (o.status !== 0 && o.status !== 1) return fail(400, '订单已发货，无法修改地址');
-      if (!a) return fail(400, '地址不存在');
-      o.address_text = {
-        consignee: a.consignee,
-        mobile: a.mobile,
-        detailed_address: a.detailed_address,
-      };
-      return ok(null, '修改成功');
-    }),
-  );
-
-  router.on('GET', '/api/storeorder/orderLogistics', ctx =>
-    withMember(ctx, memberId => {
-      const o = buyerOrder(memberId, ctx.query.order_id);
-      return o ? ok(tracking(o, ctx.query.type)) : fail(400, '订单不存在');
-    }),
-  );
-
-  router.on('POST', '/api/storeorder/orderSales', ctx =>
-    withMember(ctx, memberId => {
-      const b = ctx.body ?? {};
-      const o = buyerOrder(memberId, b.order_id);
-      if (!o) return fail(400, '订单不存在');
-      if (![2, 3, 5].includes(o.status) || o.salesInfo) return fail(400, '该订单不能申请售后');
-      if (!String(b.reason ?? '').trim()) return fail(400, '请选择售后原因');
-      o.salesInfo = sale(o.order_id, num(b.sales_type) === 2 ? 2 : 1, String(b.reason), {
-        explain: String(b.explain ?? ''),
-        proof: String(b.proof ?? ''),
-      });
-      o.status = 6;
-      return ok(null, '提交成功');
-    }),
-  );
-
+  // Buyer orders and after-sale: orders.ts
   router.on('GET', '/api/storeorder/getFreight', () => ok({ postage_price: '0.00' }));
-  router.on('GET', '/api/storeorder/afterSale', () => ok(AFTER_SALE_TYPES));
-
-  router.on('GET', '/api/storeorder/getSalesStatus', ctx =>
-    withMember(ctx, memberId => {
-      const o = buyerOrder(memberId, ctx.query.order_id);
-      return o?.salesInfo
-        ? ok({ ...o.salesInfo, order: orderView(data, o) })
-        : fail(400, '售后记录不存在');
-    }),
-  );
-
-  router.on('POST', '/api/storeorder/returnProduct', ctx =>
-    withMember(ctx, memberId => {
-      const b = ctx.body ?? {};
-      const o = buyerOrder(memberId, b.order_id);
-      if (!o?.salesInfo) return fail(400, '售后记录不存在');
-      if (o.salesInfo.step !== 1) return fail(400, '商家尚未同意退货');
-      if (!b.deliver_code || !DELIVERS.some(d => d.id === num(b.deliver_id)))
-        return fail(400, '请填写物流信息');
-      Object.assign(o.salesInfo, {
-        deliver_id: num(b.deliver_id),
-        deliver_code: String(b.deliver_code),
-        deliver_mobile: String(b.deliver_mobile ?? ''),
-        step: 2,
-      });
-      return ok(null, '提交成功');
-    }),
-  );
-
-  router.on('GET', '/api/storeorder/getBusAddress', ({ query }) => {
-    const s = data.stores.find(x => x.bus_id === num(query.bid));
-    return s
-      ? ok({
-          back_address: s.back_address,
-          back_addressee: s.back_addressee,
-          back_mobile: s.back_mobile,
-        })
-      : fail(404, '店铺不存在');
-  });
 
   router.on('GET', '/api/storeorder/getApplyLog', ctx =>
     withMember(ctx, memberId => {
@@ -475,19 +291,6 @@ export function register(router: Router, db: FakeDb): void {
       return ok(o?.salesInfo ? [{ step: o.salesInfo.step, create_time: timeText() }] : []);
     }),
   );
-
-  router.on('POST', '/api/storeorder/cancelSale', ctx =>
-    withMember(ctx, memberId => {
-      const o = buyerOrder(memberId, ctx.body?.order_id);
-      if (!o?.salesInfo) return fail(400, '售后记录不存在');
-      if (o.salesInfo.step >= 2) return fail(400, '退货已寄出，无法撤销');
-      o.salesInfo = null;
-      o.status = 3;
-      return ok(null, '撤销成功');
-    }),
-  );
-
-  router.on('GET', '/api/product/getDelivers', () => ok(DELIVERS));
 
   // Withdrawals, payee accounts, income, commission
   const withdraw = (ctx: RouteContext, kind: 'income' | 'commission') =>
@@ -734,7 +537,7 @@ function registerStoreOrders(router: Router, db: FakeDb, data: ShopData): void {
   router.on('GET', '/business/order/orderLogistics', ctx =>
     withStore(ctx, data, s => {
       const o = storeOrder(s, ctx.query.order_id);
-      return o ? ok(tracking(o, ctx.query.type)) : fail(400, '订单不存在');
+      return o ? ok(parcelTrace(db, o, ctx.query.type)) : fail(400, '订单不存在');
     }),
   );
 

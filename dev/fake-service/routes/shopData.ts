@@ -135,7 +135,33 @@ export interface FakeSale {
   deliver_id: number | null;
   deliver_code: string;
   deliver_mobile: string;
+  // As the buyer's progress screen reads it.
+  id: number;
+  create_time: string;
+  return_type: string;
+  return_type_text: string;
+  reason_text: string;
+  examine_deadline: number;
+  back_deadline: number;
+  auto_take_deliver_time: number;
+  deliverInfo: { id: number; name: string } | null;
+  refund_express: string;
+  receive_time: number;
+  refund_reason_time: number;
+  refund_account: string;
 }
+
+/** After-sale types and reasons as the request form lists them. */
+export const SALE_TYPES = [
+  { code: 1, name: '仅退款' },
+  { code: 2, name: '退货退款' },
+];
+export const SALE_REASONS = [
+  { code: 1, name: '尺码不合适' },
+  { code: 2, name: '质量问题' },
+  { code: 3, name: '不想要了' },
+  { code: 4, name: '与描述不符' },
+];
 
 /** A home advert: `position` is the list it belongs to ("home"); `type` 2 opens its products. */
 export interface FakeAdvert {
@@ -356,13 +382,38 @@ function order(
   };
 }
 
-/** A fresh after-sale record, waiting for the store (the explanation and proof as given). */
+/** Proofs of a seeded request: a picture and a video. */
+const SALE_PROOF = ',/static/catalogue/product-3.png,,/static/orders/proof-1.mp4,';
+
+/**
+ * The record moved to `step` as the store and the carrier would move it: agreed (return deadline),
+ * goods sent back (carrier, waybill, receipt deadline), refunded (time and account).
+ */
+export function atStep(s: FakeSale, step: number): FakeSale {
+  s.step = step;
+  if (step >= 1) Object.assign(s, { status: 1, back_deadline: now() + 7 * 86400 });
+  if (step >= 2 && !s.refund_express)
+    Object.assign(s, {
+      deliver_id: 2,
+      deliver_code: `ZT3000${s.order_id}`,
+      deliverInfo: { id: 2, name: '中通快递' },
+      refund_express: `ZT3000${s.order_id}`,
+    });
+  if (step >= 2) s.auto_take_deliver_time = now() + 10 * 86400;
+  if (step >= 3)
+    Object.assign(s, { receive_time: now() - 3600, refund_reason_time: now(), refund_account: '支付宝（林**）' });
+  return s;
+}
+
+/** A fresh after-sale record, waiting for the store (the explanation and proof as given); `reason` is a reason's code or name. */
 export function sale(
   order_id: number,
   sales_type: number,
   reason: string,
   given: Pick<Partial<FakeSale>, 'explain' | 'proof'> = {},
 ): FakeSale {
+  const type = SALE_TYPES.find(t => t.code === sales_type) ?? SALE_TYPES[0];
+  const why = SALE_REASONS.find(r => String(r.code) === reason || r.name === reason);
   return {
     order_id,
     sales_type,
@@ -376,6 +427,19 @@ export function sale(
     deliver_id: null,
     deliver_code: '',
     deliver_mobile: '',
+    id: 3000 + order_id,
+    create_time: stamp(),
+    return_type: type.code === 1 ? 'returns_only' : 'return_goods_for_refund',
+    return_type_text: type.name,
+    reason_text: why?.name ?? reason,
+    examine_deadline: now() + 2 * 86400,
+    back_deadline: 0,
+    auto_take_deliver_time: 0,
+    deliverInfo: null,
+    refund_express: '',
+    receive_time: 0,
+    refund_reason_time: 0,
+    refund_account: '',
   };
 }
 
@@ -481,6 +545,8 @@ function seed(): ShopData {
       store(201, '云裳汉服', 'bus201', null),
       store(202, '岚栖舍茶器', 'bus202', null),
       store(203, '墨韵文房', 'bus203', null),
+      // Without a return address or a chat account.
+      { ...store(205, '素笺手作', '', null), back_address: '', back_addressee: '', back_mobile: '' },
     ],
     products: withPictures([
       product(
@@ -561,6 +627,17 @@ function seed(): ShopData {
       order(705, 4, { bid: 202 }, 503, 5031, '199.00'),
       order(706, 6, { salesInfo: sale(706, 2, '尺码不合适') }, 501, 5012),
       order(707, 6, { bid: 202, salesInfo: sale(707, 1, '不想要了') }, 504, 5041, '88.00'),
+      // More of the member's own orders, at stores other than 201 (its merchant counts stay).
+      order(708, 5, { bid: 202, is_finish: 1 }, 503, 5032, '229.00'),
+      order(709, 5, { bid: 202, is_comment: 1, is_finish: 1 }, 504, 5041, '88.00'),
+      order(710, 2, { bid: 205, deliver: { id: 2, name: '中通快递' }, deliver_code: 'ZT20260710' }, 504, 5041, '88.00'),
+      order(711, 0, { bid: 202, pay_deadline: now() + 3 * 3600 + 5 * 60 }, 503, 5031, '199.00'),
+      order(712, 6, { bid: 202, salesInfo: atStep(sale(712, 2, '2', { explain: '杯口有裂纹', proof: SALE_PROOF }), 1) }, 504, 5041, '88.00'),
+      order(713, 6, { bid: 205, salesInfo: atStep(sale(713, 2, '4', { proof: SALE_PROOF }), 1) }, 504, 5041, '88.00'),
+      order(714, 6, { bid: 202, salesInfo: atStep(sale(714, 2, '1', { explain: '尺寸偏小', proof: SALE_PROOF }), 2) }, 503, 5031, '199.00'),
+      order(715, 6, { bid: 202, salesInfo: atStep(sale(715, 1, '3'), 3) }, 504, 5041, '88.00'),
+      order(716, 3, { bid: 202 }, 503, 5032, '229.00'),
+      order(717, 1, { bid: 205 }, 504, 5041, '88.00'),
     ],
     collections: [{ member_id: SEED_MEMBER_ID, product_id: 503, type: 1 }],
   };
@@ -601,7 +678,7 @@ export function businessOf(data: ShopData, bid: number) {
         bus_name: s.bus_name,
         avatar: s.avatar,
         set_time: s.set_time,
-        easeMob: s.easeMob,
+        easeMob: s.easeMob.username ? s.easeMob : null,
       }
     : null;
 }
