@@ -12,14 +12,20 @@ describe('fake service: merchant onboarding', () => {
   beforeEach(() => svc.reset());
 
   async function signIn(mobile: string) {
-    const res = await axios.post(`${svc.origin}/api/member/login`, { type: 2, mobile, sms_code: '1234' });
+    const res = await axios.post(`${svc.origin}/api/member/login`, {
+      type: 2,
+      mobile,
+      sms_code: '1234',
+    });
     expect(res.data.err_code).toBe(200);
     return { token: res.data.token as string, member: res.data.data };
   }
   const get = (token: string, path: string) =>
     axios.get(`${svc.origin}/api${path}`, { headers: { Authorization: token } }).then(r => r.data);
   const post = (token: string | null, path: string, body: object) =>
-    axios.post(`${svc.origin}${path}`, body, { headers: token ? { Authorization: token } : {} }).then(r => r.data);
+    axios
+      .post(`${svc.origin}${path}`, body, { headers: token ? { Authorization: token } : {} })
+      .then(r => r.data);
 
   it('seeds the merchant of store 201 and an approved dealer, both signing in with the demo code', async () => {
     const merchant = await signIn(SEED_MERCHANT.mobile);
@@ -27,33 +33,74 @@ describe('fake service: merchant onboarding', () => {
     const store = (await get(merchant.token, '/business/getInfo')).data;
     expect(store).toMatchObject({ bus_id: 201, bus_name: '云裳汉服', is_earnest: 1 });
     // Seeded orders of store 201: one unpaid, one to ship, two after-sale.
-    expect(store).toMatchObject({ pending_payment_count: 1, pending_shipment_count: 1, pending_refund_count: 1 });
+    expect(store).toMatchObject({
+      pending_payment_count: 1,
+      pending_shipment_count: 1,
+      pending_refund_count: 1,
+    });
     expect(typeof store.total_paid_amount).toBe('number');
 
     const dealer = await signIn(SEED_DEALER.mobile);
     expect(dealer.member.BusinessInfo).toEqual({ identity_type: 3, status: 1 });
-    expect((await get(dealer.token, '/business/getInfo')).data).toMatchObject({ bus_id: SEED_DEALER.bid });
+    expect((await get(dealer.token, '/business/getInfo')).data).toMatchObject({
+      bus_id: SEED_DEALER.bid,
+    });
   });
 
   it('takes an application, shows it pending, and follows the reviewer through refusal, re-application and approval', async () => {
     const { token } = await signIn(SEED_MEMBER.mobile);
-    const form = { bus_real_name: '林小舍', bus_mobile: SEED_MEMBER.mobile, type: 3, category_id: '1', product_type: '茶器' };
+    const form = {
+      bus_real_name: '林小舍',
+      bus_mobile: SEED_MEMBER.mobile,
+      type: 3,
+      category_id: '1',
+      product_type: '茶器',
+    };
     expect((await post(token, '/api/business/busApply', form)).err_code).toBe(200);
     expect((await post(token, '/api/business/busApply', form)).msg).toBe('您已提交过申请');
-    expect((await get(token, '/member/getMemberInfo')).data.BusinessInfo).toEqual({ status: 0, identity_type: 1 });
+    expect((await get(token, '/member/getMemberInfo')).data.BusinessInfo).toEqual({
+      status: 0,
+      identity_type: 1,
+    });
     const pending = (await get(token, '/business/getApplyStatus')).data;
-    expect(pending).toMatchObject({ status: 0, typeName: '个人店铺', apply: [], reasonImgs: '', product_type: '茶器' });
+    expect(pending).toMatchObject({
+      status: 0,
+      typeName: '个人店铺',
+      apply: [],
+      reasonImgs: '',
+      product_type: '茶器',
+    });
 
-    await post(null, '/__control/review', { mobile: SEED_MEMBER.mobile, status: -1, reason: '资料不全', reasonImgs: 'a.png' });
+    await post(null, '/__control/review', {
+      mobile: SEED_MEMBER.mobile,
+      status: -1,
+      reason: '资料不全',
+      reasonImgs: 'a.png',
+    });
     const refused = (await get(token, '/business/getApplyStatus')).data;
-    expect(refused).toMatchObject({ status: -1, apply: [{ reason: '资料不全' }], reasonImgs: 'a.png' });
+    expect(refused).toMatchObject({
+      status: -1,
+      apply: [{ reason: '资料不全' }],
+      reasonImgs: 'a.png',
+    });
 
-    expect((await post(token, '/api/business/anewBusApply', { ...form, bid: 1 })).msg).toBe('申请记录不存在');
-    expect((await post(token, '/api/business/anewBusApply', { ...form, bid: refused.bid })).err_code).toBe(200);
+    expect((await post(token, '/api/business/anewBusApply', { ...form, bid: 1 })).msg).toBe(
+      '申请记录不存在',
+    );
+    expect(
+      (await post(token, '/api/business/anewBusApply', { ...form, bid: refused.bid })).err_code,
+    ).toBe(200);
     expect((await get(token, '/business/getInfo')).data).toBeNull();
 
     await post(null, '/__control/review', { mobile: SEED_MEMBER.mobile, status: 1 });
-    expect((await get(token, '/member/getMemberInfo')).data.BusinessInfo).toEqual({ status: 1, identity_type: 1 });
-    expect((await get(token, '/business/getInfo')).data).toMatchObject({ bus_name: '', is_earnest: 0, material_status: 1 });
+    expect((await get(token, '/member/getMemberInfo')).data.BusinessInfo).toEqual({
+      status: 1,
+      identity_type: 1,
+    });
+    expect((await get(token, '/business/getInfo')).data).toMatchObject({
+      bus_name: '',
+      is_earnest: 0,
+      material_status: 1,
+    });
   });
 });

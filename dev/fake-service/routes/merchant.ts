@@ -17,8 +17,18 @@ import {
 } from './shopData';
 
 /** The member who runs store 201 (approved merchant) and an approved dealer of that store. */
-export const SEED_MERCHANT = { member_id: 10002, mobile: '13800000002', smsCode: SEED_MEMBER.smsCode, bid: 201 };
-export const SEED_DEALER = { member_id: 10003, mobile: '13800000003', smsCode: SEED_MEMBER.smsCode, bid: 204 };
+export const SEED_MERCHANT = {
+  member_id: 10002,
+  mobile: '13800000002',
+  smsCode: SEED_MEMBER.smsCode,
+  bid: 201,
+};
+export const SEED_DEALER = {
+  member_id: 10003,
+  mobile: '13800000003',
+  smsCode: SEED_MEMBER.smsCode,
+  bid: 204,
+};
 
 export const APPLY_TYPES = [
   { type: 1, title: '企业店铺' },
@@ -48,10 +58,18 @@ interface MerchantArea {
 }
 
 export function merchantArea(db: FakeDb): MerchantArea {
-  return db.area<MerchantArea>('merchant', () => ({ applications: [], visitors: new Map([[201, 36]]) }));
+  return db.area<MerchantArea>('merchant', () => ({
+    applications: [],
+    visitors: new Map([[201, 36]]),
+  }));
 }
 
-function seededMember(id: number, mobile: string, nickname: string, business: FakeMember['BusinessInfo']): FakeMember {
+function seededMember(
+  id: number,
+  mobile: string,
+  nickname: string,
+  business: FakeMember['BusinessInfo'],
+): FakeMember {
   return {
     member_id: id,
     mobile,
@@ -117,9 +135,17 @@ function seed(db: FakeDb, data: ShopData): void {
     members.members.push(m);
     members.smsCodes.set(m.mobile, SEED_MEMBER.smsCode);
   };
-  add(seededMember(SEED_MERCHANT.member_id, SEED_MERCHANT.mobile, '云裳掌柜', { identity_type: 1, status: 1 }));
+  add(
+    seededMember(SEED_MERCHANT.member_id, SEED_MERCHANT.mobile, '云裳掌柜', {
+      identity_type: 1,
+      status: 1,
+    }),
+  );
   add({
-    ...seededMember(SEED_DEALER.member_id, SEED_DEALER.mobile, '云裳分销', { identity_type: 3, status: 1 }),
+    ...seededMember(SEED_DEALER.member_id, SEED_DEALER.mobile, '云裳分销', {
+      identity_type: 3,
+      status: 1,
+    }),
     commission: 45.5,
     total_commission: 120,
     total_withdrawn: 74.5,
@@ -209,7 +235,9 @@ function storeRecord(db: FakeDb, data: ShopData, s: FakeStore) {
     city_info: '',
     pending_payment_count: orders.filter(o => o.status === 0).length,
     pending_shipment_count: orders.filter(o => o.status === 1).length,
-    pending_refund_count: orders.filter(o => o.salesInfo && o.salesInfo.step >= 0 && o.salesInfo.step < 3).length,
+    pending_refund_count: orders.filter(
+      o => o.salesInfo && o.salesInfo.step >= 0 && o.salesInfo.step < 3,
+    ).length,
     visitor_count: merchantArea(db).visitors.get(s.bus_id) ?? 0,
     paid_order_count: paid.length,
     total_paid_amount: cents / 100,
@@ -281,7 +309,8 @@ export function register(router: Router, db: FakeDb): void {
     if (status === 1) {
       a.status = 1;
       member.BusinessInfo = { status: 1, identity_type: 1 };
-      if (!ownStore(data, member.member_id)) data.stores.push(emptyStore(db.nextId(), member.member_id));
+      if (!ownStore(data, member.member_id))
+        data.stores.push(emptyStore(db.nextId(), member.member_id));
     } else if (status === -1) {
       a.status = -1;
       a.apply.push({ reason: String(body?.reason ?? ''), create_time: timeText() });
@@ -298,5 +327,7 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
-  router.on('GET', '/api/business/verifyEarnest', ctx => withMember(ctx, () => ok({ money: EARNEST })));
+  router.on('GET', '/api/business/verifyEarnest', ctx =>
+    withMember(ctx, () => ok({ money: EARNEST })),
+  );
 }

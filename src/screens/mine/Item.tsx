@@ -21,7 +21,11 @@ export function Item({ title, img, url, badge = 0, onPress, style, testID }: Ite
   return (
     <Touchable onPress={onPress} style={[styles.item, style]} testID={testID}>
       <View style={styles.picture}>
-        {url ? <Image source={{ uri: url }} style={styles.url} /> : img !== undefined ? <Image source={img} /> : null}
+        {url ? (
+          <Image source={{ uri: url }} style={styles.url} />
+        ) : img !== undefined ? (
+          <Image source={img} />
+        ) : null}
         {badge ? (
           <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
             <Badge value={badge} status="error" />

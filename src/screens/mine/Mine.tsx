@@ -17,7 +17,17 @@ import { deviceWidth, statusBarHeight } from '@ui/styles/ScreenMetrics';
 import { onAgreement, onPrivacy } from '@screens/account/LoginParts';
 import { Item } from './Item';
 
-const { View, ScrollView, ImageBackground, Text, Icon, Touchable, RefreshControl, StyleSheet, BaseComponent } = Components;
+const {
+  View,
+  ScrollView,
+  ImageBackground,
+  Text,
+  Icon,
+  Touchable,
+  RefreshControl,
+  StyleSheet,
+  BaseComponent,
+} = Components;
 
 export interface OrderType {
   title: string;
@@ -44,7 +54,10 @@ const ORDER_TYPES: ReadonlyArray<Omit<OrderType, 'badge'> & { stat?: keyof Order
 
 /** The shortcuts with their counts from a statistics reply; a missing count is 0. */
 export function orderTypesWith(counts?: OrderStatistics | null): OrderType[] {
-  return ORDER_TYPES.map(({ stat, ...entry }) => ({ ...entry, badge: stat ? Number(counts?.[stat]) || 0 : 0 }));
+  return ORDER_TYPES.map(({ stat, ...entry }) => ({
+    ...entry,
+    badge: stat ? Number(counts?.[stat]) || 0 : 0,
+  }));
 }
 
 /** The candidate service entries for a member record, by its merchant identity. */
@@ -56,11 +69,27 @@ export function serviceFutures(info: LoginInfo | null | undefined): ServiceEntry
   return [
     { title: '我的收藏', img: Images.mineServiceFav, id: 0, show: true },
     { title: '浏览记录', img: Images.mineServiceWatch, id: 3, show: true },
-    { title: business ? '入驻记录' : '申请入驻', img: Images.mineServiceJoin, id: 4, show: !business || identity !== 3 },
-    { title: '我的店铺', img: Images.mineServiceStore, id: 5, show: approved && [1, 2, 3].includes(identity) },
+    {
+      title: business ? '入驻记录' : '申请入驻',
+      img: Images.mineServiceJoin,
+      id: 4,
+      show: !business || identity !== 3,
+    },
+    {
+      title: '我的店铺',
+      img: Images.mineServiceStore,
+      id: 5,
+      show: approved && [1, 2, 3].includes(identity),
+    },
     { title: '我的东家', img: Images.mineServiceView, id: 8, show: approved && identity === 3 },
     { title: '推广大使', img: Images.mineServicePromotion, id: 6, show: true },
-    { title: '我的vu', img: Images.logo, id: 9, show: true, url: AppConfig.coinPicture || undefined },
+    {
+      title: '我的vu',
+      img: Images.logo,
+      id: 9,
+      show: true,
+      url: AppConfig.coinPicture || undefined,
+    },
   ];
 }
 
@@ -135,7 +164,9 @@ export class Mine extends BaseComponent<MineProps, State> {
         NavigationService.navigate('browseLog');
         break;
       case 4:
-        NavigationService.navigate(this.props.userStore?.loginInfo?.BusinessInfo ? 'applyJoinSubmit' : 'applyJoin');
+        NavigationService.navigate(
+          this.props.userStore?.loginInfo?.BusinessInfo ? 'applyJoinSubmit' : 'applyJoin',
+        );
         break;
       case 5:
         NavigationService.navigate('myStore');
@@ -170,8 +201,17 @@ export class Mine extends BaseComponent<MineProps, State> {
             <Icon type="ionicon" name="settings-outline" size={26} color="#333333" />
           </Touchable>
         </View>
-        <Touchable onPress={() => NavigationService.navigate('security')} style={styles.profile} testID="mine-profile">
-          <Avatar avatar={userStore.avatar} name={userStore.userName} size={56} textStyle={styles.initials} />
+        <Touchable
+          onPress={() => NavigationService.navigate('security')}
+          style={styles.profile}
+          testID="mine-profile"
+        >
+          <Avatar
+            avatar={userStore.avatar}
+            name={userStore.userName}
+            size={56}
+            textStyle={styles.initials}
+          />
           <View style={styles.profileText}>
             <Text style={styles.name} numberOfLines={1}>
               {userStore.userName}
@@ -189,7 +229,11 @@ export class Mine extends BaseComponent<MineProps, State> {
   private renderOrders(): React.ReactNode {
     return (
       <View style={styles.card}>
-        <Touchable onPress={() => this.onOrderType(0)} style={styles.cardHead} testID="mine-orders-all">
+        <Touchable
+          onPress={() => this.onOrderType(0)}
+          style={styles.cardHead}
+          testID="mine-orders-all"
+        >
           <Text style={styles.cardTitle}>我的订单</Text>
           <View style={styles.more}>
             <Text style={styles.moreText}>查看全部</Text>
@@ -277,8 +321,20 @@ const styles = StyleSheet.create({
   profileText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 18, fontWeight: 'bold', color: '#2A2C2C' },
   id: { marginTop: 6, fontSize: 12, color: '#666666' },
-  card: { marginHorizontal: 15, marginTop: 12, borderRadius: 8, backgroundColor: '#FFFFFF', paddingBottom: 8 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 15 },
+  card: {
+    marginHorizontal: 15,
+    marginTop: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingBottom: 8,
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    paddingHorizontal: 15,
+  },
   cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#2A2C2C' },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: 12, color: '#999999', marginRight: 4 },

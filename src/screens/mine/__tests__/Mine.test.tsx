@@ -12,7 +12,20 @@ const service = useFakeService();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 
-const ROUTES = ['setting', 'security', 'orderList', 'myLike', 'browseLog', 'applyJoin', 'applyJoinSubmit', 'myStore', 'myLeaderList', 'promotionalAmbassador', 'myCoinsList', 'userProtocol'];
+const ROUTES = [
+  'setting',
+  'security',
+  'orderList',
+  'myLike',
+  'browseLog',
+  'applyJoin',
+  'applyJoinSubmit',
+  'myStore',
+  'myLeaderList',
+  'promotionalAmbassador',
+  'myCoinsList',
+  'userProtocol',
+];
 
 const titles = (info: Parameters<typeof serviceFutures>[0]) =>
   serviceFutures(info)
@@ -22,13 +35,41 @@ const titles = (info: Parameters<typeof serviceFutures>[0]) =>
 describe('mine page: the service grid by merchant identity', () => {
   it.each([
     ['no BusinessInfo', null, ['我的收藏', '浏览记录', '申请入驻', '推广大使', '我的vu']],
-    ['approved merchant', { status: 1, identity_type: 1 }, ['我的收藏', '浏览记录', '入驻记录', '我的店铺', '推广大使', '我的vu']],
-    ['approved brand store, as text', { status: '1', identity_type: '2' }, ['我的收藏', '浏览记录', '入驻记录', '我的店铺', '推广大使', '我的vu']],
-    ['approved dealer', { status: 1, identity_type: 3 }, ['我的收藏', '浏览记录', '我的店铺', '我的东家', '推广大使', '我的vu']],
-    ['approved dealer, as text', { status: '1', identity_type: '3' }, ['我的收藏', '浏览记录', '我的店铺', '我的东家', '推广大使', '我的vu']],
-    ['merchant under review', { status: 0, identity_type: 1 }, ['我的收藏', '浏览记录', '入驻记录', '推广大使', '我的vu']],
-    ['dealer not approved', { status: 0, identity_type: 3 }, ['我的收藏', '浏览记录', '推广大使', '我的vu']],
-    ['refused merchant', { status: -1, identity_type: '1' }, ['我的收藏', '浏览记录', '入驻记录', '推广大使', '我的vu']],
+    [
+      'approved merchant',
+      { status: 1, identity_type: 1 },
+      ['我的收藏', '浏览记录', '入驻记录', '我的店铺', '推广大使', '我的vu'],
+    ],
+    [
+      'approved brand store, as text',
+      { status: '1', identity_type: '2' },
+      ['我的收藏', '浏览记录', '入驻记录', '我的店铺', '推广大使', '我的vu'],
+    ],
+    [
+      'approved dealer',
+      { status: 1, identity_type: 3 },
+      ['我的收藏', '浏览记录', '我的店铺', '我的东家', '推广大使', '我的vu'],
+    ],
+    [
+      'approved dealer, as text',
+      { status: '1', identity_type: '3' },
+      ['我的收藏', '浏览记录', '我的店铺', '我的东家', '推广大使', '我的vu'],
+    ],
+    [
+      'merchant under review',
+      { status: 0, identity_type: 1 },
+      ['我的收藏', '浏览记录', '入驻记录', '推广大使', '我的vu'],
+    ],
+    [
+      'dealer not approved',
+      { status: 0, identity_type: 3 },
+      ['我的收藏', '浏览记录', '推广大使', '我的vu'],
+    ],
+    [
+      'refused merchant',
+      { status: -1, identity_type: '1' },
+      ['我的收藏', '浏览记录', '入驻记录', '推广大使', '我的vu'],
+    ],
   ])('%s', (_name, business, expected) => {
     expect(titles({ member_id: 1, BusinessInfo: business })).toEqual(expected);
   });
@@ -47,7 +88,9 @@ describe('mine page', () => {
 
   async function mount() {
     renderInStack({ mine: Mine }, 'mine', { routes: ROUTES });
-    await waitFor(() => expect(service().requestsTo('/storeorder/getOrderStatistics')).toHaveLength(1));
+    await waitFor(() =>
+      expect(service().requestsTo('/storeorder/getOrderStatistics')).toHaveLength(1),
+    );
   }
   const tap = (id: string) =>
     act(async () => {
@@ -75,8 +118,16 @@ describe('mine page', () => {
     ['mine-service-0', 'myLike', { type: 0 }],
     ['mine-service-4', 'applyJoin', undefined],
     ['mine-service-9', 'myCoinsList', undefined],
-    ['mine-agreement', 'userProtocol', { title: '用户服务协议', url: `${AppConfig.agreementSite}/user-agreement` }],
-    ['mine-privacy', 'userProtocol', { title: '隐私政策', url: `${AppConfig.agreementSite}/privacy` }],
+    [
+      'mine-agreement',
+      'userProtocol',
+      { title: '用户服务协议', url: `${AppConfig.agreementSite}/user-agreement` },
+    ],
+    [
+      'mine-privacy',
+      'userProtocol',
+      { title: '隐私政策', url: `${AppConfig.agreementSite}/privacy` },
+    ],
   ])('%s opens %s', async (id, route, params) => {
     await mount();
     await tap(id);
@@ -107,7 +158,10 @@ describe('mine page', () => {
     expect(screen.queryByText('我的店铺')).toBeNull();
     act(() => {
       runInAction(() => {
-        userStore.loginInfo = { ...userStore.loginInfo, BusinessInfo: { status: '1', identity_type: '1' } };
+        userStore.loginInfo = {
+          ...userStore.loginInfo,
+          BusinessInfo: { status: '1', identity_type: '1' },
+        };
       });
     });
     expect(screen.getByText('我的店铺')).toBeTruthy();

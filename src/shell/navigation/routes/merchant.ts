@@ -1,3 +1,5 @@
 import type { AreaRoutes } from './types';
 
-export const merchantRoutes: AreaRoutes = {};
+export const merchantRoutes: AreaRoutes = {
+  applyJoin: () => import('@screens/merchant/ApplyJoin').then(m => m.ApplyJoin),
+};

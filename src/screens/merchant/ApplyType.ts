@@ -1,0 +1,5 @@
+/** An application type as the service lists it. */
+export interface ApplyType {
+  type: number;
+  title: string;
+}
