@@ -6,6 +6,8 @@ import { userStore } from '@state/UserStore';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { poll } from '@test-support/waits';
+import { mineAction } from '@state/MineAction';
 import { Mine, serviceFutures } from '../Mine';
 
 const service = useFakeService();
@@ -81,7 +83,11 @@ describe('mine page: the service grid by merchant identity', () => {
 
 describe('mine page', () => {
   beforeAll(() => signInSeedMember());
-  beforeEach(() => service().clearRequests());
+  beforeEach(async () => {
+    // The member reload of the last test's refresh has run out.
+    await poll(() => !mineAction.refreshManager.refreshing);
+    service().clearRequests();
+  });
   afterEach(() => {
     restore();
   });
@@ -136,18 +142,17 @@ describe('mine page', () => {
   });
 
   it('a pull within 300 ms of the last reloads only the statistics', async () => {
-    await mount();
-    await waitFor(() => expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(1));
-    const scroll = screen.getByTestId('mine-scroll');
-    await act(async () => {
-      await scroll.props.refreshControl.props.onRefresh();
-    });
-    expect(service().requestsTo('/storeorder/getOrderStatistics')).toHaveLength(2);
+    renderInStack({ mine: Mine }, 'mine', { routes: ROUTES });
+    const pull = () =>
+      act(async () => {
+        await screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh();
+      });
+    // Right behind the mount's own refresh.
+    await pull();
+    await waitFor(() => expect(service().requestsTo('/storeorder/getOrderStatistics')).toHaveLength(2));
     expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(1);
     await act(() => new Promise(r => setTimeout(r, 320)));
-    await act(async () => {
-      await scroll.props.refreshControl.props.onRefresh();
-    });
+    await pull();
     await waitFor(() => expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(2));
   });
 
