@@ -9,4 +9,7 @@ export const catalogueRoutes: AreaRoutes = {
   storeSearch: () => import('@screens/catalogue/StoreSearch').then(m => m.StoreSearch),
   cart: () => import('@screens/catalogue/Cart').then(m => m.Cart),
   addressManager: () => import('@screens/catalogue/AddressManager').then(m => m.AddressManager),
+  confirmOrder: () => import('@screens/catalogue/ConfirmOrder').then(m => m.ConfirmOrder),
+  checkoutCounter: () => import('@screens/catalogue/CheckoutCounter').then(m => m.CheckoutCounter),
+  addAddress: () => import('@screens/catalogue/AddAddress').then(m => m.AddAddress),
 };
