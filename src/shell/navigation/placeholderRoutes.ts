@@ -17,7 +17,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   applySaleServiceDetail: '售后详情',
   appointmentTime: '预约时间',
   fillInLogistics: '填写物流',
-  applyJoinSubmit: '入驻审核',
   promotionalAmbassador: '推广大使',
   orderComment: '评价',
   myLike: '我的收藏',

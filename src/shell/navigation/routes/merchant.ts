@@ -2,4 +2,5 @@ import type { AreaRoutes } from './types';
 
 export const merchantRoutes: AreaRoutes = {
   applyJoin: () => import('@screens/merchant/ApplyJoin').then(m => m.ApplyJoin),
+  applyJoinSubmit: () => import('@screens/merchant/ApplyJoinSubmit').then(m => m.ApplyJoinSubmit),
 };
