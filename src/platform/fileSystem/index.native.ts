@@ -13,8 +13,8 @@ export const FileSystem: FileSystemModule = {
   mkdir: path => RNFS.mkdir(toLocalPath(path)),
   writeFile: (path, data, encoding = 'utf8') => RNFS.writeFile(toLocalPath(path), data, encoding),
   readFile: (path, encoding = 'utf8') => RNFS.readFile(toLocalPath(path), encoding),
-  async download({ fromUrl, toFile, background }) {
-    const { statusCode, bytesWritten } = await RNFS.downloadFile({ fromUrl, toFile, background }).promise;
+  async download({ fromUrl, toFile, background, discretionary }) {
+    const { statusCode, bytesWritten } = await RNFS.downloadFile({ fromUrl, toFile, background, discretionary }).promise;
     return { statusCode, bytesWritten };
   },
   copyFile: (from, to) => RNFS.copyFile(toLocalPath(from), toLocalPath(to)),

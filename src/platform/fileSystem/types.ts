@@ -13,6 +13,8 @@ export interface DownloadOptions {
   fromUrl: string;
   toFile: string;
   background?: boolean;
+  /** iOS: the system may schedule the transfer at its discretion. */
+  discretionary?: boolean;
 }
 
 export interface DownloadResult {

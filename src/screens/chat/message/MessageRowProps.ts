@@ -8,14 +8,12 @@ export type RowPosition = 'left' | 'right';
 export interface RowGroupMember {
   role?: string;
   noSpeaking?: boolean | number;
-  [field: string]: unknown;
 }
 
 /** The group record as the rows read it. */
 export interface RowGroupInfo {
   noSpeaking?: boolean | number;
   memberVisible?: boolean | number;
-  [field: string]: unknown;
 }
 
 export type MemberMap = Record<string, RowGroupMember | undefined>;

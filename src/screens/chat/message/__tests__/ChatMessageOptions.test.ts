@@ -39,7 +39,7 @@ describe('long-press sheet', () => {
   it('offers no read list or withdraw in a group or to a bot, and never forward', () => {
     const own = record({ isSelfSend: true, msgTime: NOW - 1000, isGroup: true });
     const group = sheet();
-    ChatMessageOptions.msgLongPressOptions(group.host, own, {}, { groupId: 'g' });
+    ChatMessageOptions.msgLongPressOptions(group.host, own, {}, { groupId: 'g' } as never);
     expect(group.calls[0].options).toEqual(['复制', '取消']);
 
     const bot = sheet();

@@ -61,7 +61,7 @@ describe('dispatch by type', () => {
     expect(screen.getByText('新茶到了#######')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('######').props.style)).toEqual(expect.objectContaining({ color: '#D0E5FF' }));
     unmount();
-    renderWithStores(<>{renderMessage({ position: 'right', currentMessage: own, groupInfo: { groupId: 'g' } })}</>);
+    renderWithStores(<>{renderMessage({ position: 'right', currentMessage: own, groupInfo: { groupId: 'g' } as never })}</>);
     expect(StyleSheet.flatten(screen.getByText('####').props.style)).toEqual(expect.objectContaining({ color: '#D0E5FF' }));
   });
 
