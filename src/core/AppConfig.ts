@@ -13,6 +13,8 @@ export interface HostSettings {
   wechatUniversalLink: string;
   /** The picture of the mine page's coin entry. */
   coinPicture: string;
+  /** Where the social section's sample pictures are served, without a trailing "/". */
+  socialPictures: string;
 }
 
 export interface EnvSettings {
@@ -76,6 +78,7 @@ export function hostSettings(origin: string): HostSettings {
     complainUrl: `${root}/#/complaint`,
     wechatUniversalLink: `${root}/`,
     coinPicture: `${root}/static/mine/coin.png`,
+    socialPictures: `${root}/static/social`,
   };
 }
 

@@ -6,11 +6,7 @@ import type { RouteName } from '@core/RouteNames';
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
   chat: '消息',
-  shy: '发现',
   userProtocol: '用户协议',
-  shyDetail: '详情',
-  sendDynamic: '发布动态',
-  dynamicDetail: '动态详情',
   orderList: '我的订单',
   orderDetail: '订单详情',
   applySaleService: '申请售后',
