@@ -1,4 +1,5 @@
 import React from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
@@ -53,13 +54,15 @@ export interface HomeProps {
 interface HomeState {
   currentTab: number;
   filterText: string;
+  /** Where the fixed search band ends and the list begins. */
+  bandHeight: number;
 }
 
 /** The first tab: search entry, categories, adverts, sections and the section's product grid. */
 @inject('store')
 @observer
 export class Home extends React.Component<HomeProps, HomeState> {
-  state: HomeState = { currentTab: 3, filterText: '' };
+  state: HomeState = { currentTab: 3, filterText: '', bandHeight: 0 };
 
   private list = React.createRef<PageFlatList<ProductCardRow>>();
 
@@ -177,13 +180,21 @@ export class Home extends React.Component<HomeProps, HomeState> {
     );
   }
 
+  // The top picture continues behind the list header and scrolls away with it; the list itself is
+  // opaque, so rows never show over the picture.
   private renderHeader = (): React.ReactElement => (
-    <View>
+    <View style={local.header}>
+      <Image source={Images.homeTopBg} style={[StyleRegistry.get('home').bgImg, { top: -this.state.bandHeight }]} />
       {this.renderCategories()}
       {this.renderBanners()}
       {this.renderTabs()}
     </View>
   );
+
+  private onBandLayout = (e: LayoutChangeEvent): void => {
+    const bandHeight = Math.round(e.nativeEvent.layout.height);
+    if (bandHeight !== this.state.bandHeight) this.setState({ bandHeight });
+  };
 
   private renderItem = ({ item }: { item: ProductCardRow }): React.ReactElement => (
     <ProductCard item={item} countField="pay_num" missingCount="0" />
@@ -195,9 +206,11 @@ export class Home extends React.Component<HomeProps, HomeState> {
     const { categoryList, banners } = this.props.store?.homeStore ?? { categoryList: [], banners: [] };
     return (
       <View style={styles.container} testID="homePage">
-        <Image source={Images.homeTopBg} style={styles.bgImg} />
-        {this.renderSearch()}
-        <View style={styles.mainContainer}>
+        <View style={local.band} onLayout={this.onBandLayout}>
+          <Image source={Images.homeTopBg} style={styles.bgImg} />
+          {this.renderSearch()}
+        </View>
+        <View style={[styles.mainContainer, { backgroundColor: styles.container.backgroundColor }]}>
           <PageFlatList<ProductCardRow>
             ref={this.list}
             loadData={this.loadData}
@@ -217,6 +230,8 @@ export class Home extends React.Component<HomeProps, HomeState> {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
+  band: { overflow: 'hidden', zIndex: 1 },
+  header: { overflow: 'hidden' },
   searchField: { flex: 1, position: 'relative' },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
   lastInRow: { marginRight: 0 },
