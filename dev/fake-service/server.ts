@@ -173,7 +173,7 @@ export async function startFakeService(options: { port?: number; host?: string; 
         result = fail(500, `fake service error: ${(e as Error).message}`);
       }
       if (isRaw(result)) {
-        const body = typeof result.body === 'string' ? result.body : JSON.stringify(result.body);
+        const body = typeof result.body === 'string' || Buffer.isBuffer(result.body) ? result.body : JSON.stringify(result.body);
         res.writeHead(result.status, { ...CORS, 'Content-Type': typeof result.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', ...result.headers });
         res.end(body);
       } else {

@@ -14,6 +14,7 @@ import * as uploads from './uploads';
 import * as orders from './orders';
 import * as pay from './pay';
 import * as chat from './chat';
+import * as media from './media';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -28,4 +29,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   orders,
   pay,
   chat,
+  media,
 ];
