@@ -12,6 +12,15 @@ export interface MyStoreInfo {
   is_earnest?: number;
   allow_dealer?: number;
   material_status?: number;
+  set_time?: number;
+  pending_payment_count?: number;
+  pending_shipment_count?: number;
+  pending_refund_count?: number;
+  visitor_count?: number;
+  paid_order_count?: number;
+  /** Yuan, a number (some replies send it as text). */
+  total_paid_amount?: number | string;
+  total_uncompleted?: number;
   [extra: string]: unknown;
 }
 
