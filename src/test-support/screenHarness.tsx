@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'mobx-react';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { NavigationService } from '@core/NavigationService';
@@ -80,4 +80,15 @@ export function renderWithStores(element: React.ReactElement) {
       {element}
     </Provider>,
   );
+}
+
+/** All the text drawn inside the element of `testID`, joined; "" when it is not drawn. */
+export function textOf(testID: string): string {
+  const parts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') parts.push(node);
+    else (node as { children?: unknown[] } | null)?.children?.forEach(walk);
+  };
+  walk(screen.queryByTestId(testID));
+  return parts.join('');
 }

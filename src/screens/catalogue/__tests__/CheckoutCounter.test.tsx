@@ -6,7 +6,7 @@ import { wechatControls } from '@platform/wechat';
 import { ok } from '@fake-service/envelope';
 import { shopData } from '@fake-service/routes/shopData';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { renderInStack, stackNames, topParams, textOf } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
@@ -23,12 +23,7 @@ const service = useFakeService();
 const answers = serviceOverrides(service);
 
 const toasts: string[] = [];
-const text = (id: string) => {
-  const parts: string[] = [];
-  const walk = (n: any) => (typeof n === 'string' ? parts.push(n) : n?.children?.forEach(walk));
-  walk(screen.queryByTestId(id));
-  return parts.join('');
-};
+const text = textOf;
 const press = (id: string) => act(async () => void fireEvent.press(screen.getByTestId(id)));
 const detailChecks = () => service().requestsTo('/api/storeorder/orderDetails').length;
 const statusOf = (orderId: number) => shopData(service().db).orders.find(o => o.order_id === orderId)?.status;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { renderInStack, stackNames, topParams, textOf } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { addressAction } from '@state/AddressAction';
@@ -18,12 +18,7 @@ const service = useFakeService();
 const answers = serviceOverrides(service);
 
 const toasts: string[] = [];
-const text = (id: string) => {
-  const parts: string[] = [];
-  const walk = (n: any) => (typeof n === 'string' ? parts.push(n) : n?.children?.forEach(walk));
-  walk(screen.queryByTestId(id));
-  return parts.join('');
-};
+const text = textOf;
 const bodies = (path: string) => service().requestsTo(path).map(r => r.body);
 
 const SINGLE: PendingOrder = {
