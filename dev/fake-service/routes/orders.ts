@@ -5,7 +5,6 @@ import {
   SALE_REASONS,
   SALE_TYPES,
   atStep,
-  idList,
   num,
   orderView,
   sale,
@@ -129,14 +128,7 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
-  // Several orders paid together are asked for as one joined id; the first one answers.
-  router.on('POST', '/api/storeorder/orderDetails', ctx =>
-    withMember(ctx, memberId => {
-      const [first] = idList(ctx.body?.order_id);
-      const o = buyerOrder(memberId, first);
-      return o ? ok(orderView(data, o)) : fail(400, '订单不存在');
-    }),
-  );
+  // POST /storeorder/orderDetails lives in pay.ts: the payment screens confirm joined orders with it.
 
   act('/api/storeorder/reminderDelivery', o =>
     o.status === 1 ? ok(null, '提醒成功') : fail(400, '订单状态已变更'),
