@@ -103,4 +103,39 @@ describe('fake service: merchant onboarding', () => {
       material_status: 1,
     });
   });
+  it("leaves the deposit unpaid until the provider's notice, except for a method that settles at once", async () => {
+    const { token } = await signIn(SEED_MEMBER.mobile);
+    await post(token, '/api/business/busApply', {
+      bus_real_name: '林小舍',
+      bus_mobile: SEED_MEMBER.mobile,
+      type: 3,
+    });
+    await post(null, '/__control/review', { mobile: SEED_MEMBER.mobile, status: 1 });
+    const isEarnest = async () => (await get(token, '/business/getInfo')).data.is_earnest;
+
+    expect((await post(token, '/api/business/payEarnest', { pay_name: 'nope' })).msg).toBe(
+      '请选择支付方式',
+    );
+    const wechat = (await post(token, '/api/business/payEarnest', { pay_name: 'wechat' })).data;
+    const alipay = (await post(token, '/api/business/payEarnest', { pay_name: 'alipay' })).data;
+    expect(alipay.orderStr).toMatch(/out_trade_no=MVE\d+/);
+    expect(await isEarnest()).toBe(0);
+    expect((await post(null, '/__control/payNotice', { trade_no: wechat.prepayid })).err_code).toBe(
+      200,
+    );
+    expect(await isEarnest()).toBe(1);
+
+    svc.reset();
+    const fresh = await signIn(SEED_MEMBER.mobile);
+    await post(fresh.token, '/api/business/busApply', {
+      bus_real_name: '林小舍',
+      bus_mobile: SEED_MEMBER.mobile,
+      type: 3,
+    });
+    await post(null, '/__control/review', { mobile: SEED_MEMBER.mobile, status: 1 });
+    expect(
+      (await post(fresh.token, '/api/business/payEarnest', { pay_name: 'balance' })).err_code,
+    ).toBe(200);
+    expect((await get(fresh.token, '/business/getInfo')).data.is_earnest).toBe(1);
+  });
 });

@@ -5,6 +5,7 @@ import type { FakeDb } from '../db';
 import { fail, ok } from '../envelope';
 import { homeArea } from './home';
 import { memberArea, SEED_MEMBER, type FakeMember } from './member';
+import { ALIPAY, PAY_METHODS, WECHAT, providerReply, registerPayment, tradeNumber } from './pay';
 import {
   nowSeconds,
   num,
@@ -329,5 +330,26 @@ export function register(router: Router, db: FakeDb): void {
 
   router.on('GET', '/api/business/verifyEarnest', ctx =>
     withMember(ctx, () => ok({ money: EARNEST })),
+  );
+
+  // Alipay and WeChat Pay leave the deposit unpaid until the provider's notice (POST /__control/payNotice
+  // with the trade number of the order string or the prepay id); any other method settles at once.
+  router.on('POST', '/api/business/payEarnest', ctx =>
+    withMember(ctx, memberId => {
+      const s = ownStore(data, memberId);
+      if (!s) return fail(400, '您还未开通店铺');
+      const method = PAY_METHODS.find(m => m.pay_name === String(ctx.body?.pay_name ?? ''));
+      if (!method) return fail(400, '请选择支付方式');
+      const settle = () => {
+        s.is_earnest = 1;
+      };
+      if (method.id !== ALIPAY.id && method.id !== WECHAT.id) {
+        settle();
+        return ok(null, '支付成功');
+      }
+      const tradeNo = tradeNumber(db, method === ALIPAY ? 'MVE' : 'wxe');
+      registerPayment(db, { tradeNo, onPaid: settle });
+      return ok(providerReply(method.pay_name, tradeNo, EARNEST));
+    }),
   );
 }

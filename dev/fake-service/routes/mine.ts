@@ -59,16 +59,8 @@ interface MineArea {
     create_time: string;
   }>;
   feedback: Array<{ id: number; member_id: number; content: string; create_time: string }>;
-  earnestPaid: number[];
 }
 
-export const PAY_METHODS = [
-  { id: 2, pay_name: 'alipay', title: '支付宝', icon: '' },
-  { id: 4, pay_name: 'wechat', title: '微信支付', icon: '' },
-];
-
-
-const EARNEST = '1000.00';
 const WITHDRAW_CONFIG = {
   min_money: '1.00',
   max_money: '50000.00',
@@ -112,7 +104,6 @@ function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineArea {
       },
     ],
     feedback: [],
-    earnestPaid: [],
   }));
 }
 
@@ -256,32 +247,10 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
-  // Merchant deposit
+  // Merchant deposit (the payment itself: merchant.ts)
   router.on('GET', '/api/business/getStatus', ctx =>
-    withMember(ctx, memberId => ok({ status: area.earnestPaid.includes(memberId) ? 1 : 0 })),
+    withMember(ctx, memberId => ok({ status: ownStore(data, memberId)?.is_earnest === 1 ? 1 : 0 })),
   );
-  router.on('POST', '/api/business/payEarnest', ctx =>
-    withMember(ctx, memberId => {
-      const payName = String(ctx.body?.pay_name ?? '');
-      if (!PAY_METHODS.some(m => m.pay_name === payName)) return fail(400, '请选择支付方式');
-      if (!area.earnestPaid.includes(memberId)) area.earnestPaid.push(memberId);
-      const s = ownStore(data, memberId);
-      if (s) s.is_earnest = 1;
-      return ok(
-        payName === 'alipay'
-          ? { orderStr: `fake_alipay&earnest=${EARNEST}` }
-          : {
-              noncestr: 'n0nce',
-              partnerid: '1000',
-              prepayid: `wxe${memberId}`,
-              package: 'Sign=WXPay',
-              timestamp: String(nowSeconds()),
-              sign: 'fake',
-            },
-      );
-    }),
-  );
-
   // Buyer orders and after-sale: orders.ts
   router.on('GET', '/api/storeorder/getFreight', () => ok({ postage_price: '0.00' }));
 
