@@ -5,7 +5,6 @@ import type { RouteName } from '@core/RouteNames';
  * this list when its screen lands in the route table. The README lists the same routes.
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
-  chat: '消息',
   userProtocol: '用户协议',
   orderList: '我的订单',
   orderDetail: '订单详情',
@@ -30,7 +29,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   chatBook: '通讯录',
   groupCreate: '创建群聊',
   groupNotice: '群公告',
-  message: '聊天',
   groupName: '群名称',
   groupSet: '群设置',
   browseLog: '浏览记录',

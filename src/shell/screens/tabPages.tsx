@@ -1,8 +1,8 @@
 import type React from 'react';
-import { placeholderFor } from '@shell/navigation/PlaceholderScreen';
 import { Home } from '@screens/catalogue/Home';
 import { Cart } from '@screens/catalogue/Cart';
 import { Mine } from '@screens/mine/Mine';
+import { Chat } from '@screens/chat/Chat';
 
 export type TabPageKey = 'home' | 'cart' | 'chat' | 'mine';
 
@@ -18,6 +18,6 @@ export interface TabPageProps {
 export const TAB_PAGES: Readonly<Record<TabPageKey, React.ComponentType<TabPageProps>>> = {
   home: Home,
   cart: Cart,
-  chat: placeholderFor('chat', '消息', true),
+  chat: Chat,
   mine: Mine,
 };
