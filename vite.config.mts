@@ -7,7 +7,14 @@ import aliases from './aliases.json' with { type: 'json' };
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 // Libraries that ship Flow types or JSX inside plain .js files, which the bundler cannot parse.
-const needsBabel = /node_modules[\\/](react-native-vector-icons)[\\/].*\.js$/;
+const babelled = [
+  'react-native-vector-icons',
+  'react-native-image-zoom-viewer',
+  'react-native-image-pan-zoom',
+  'react-native-swipe-list-view',
+  'react-native-parsed-text',
+];
+const needsBabel = new RegExp(`node_modules[\\\\/](${babelled.join('|')})[\\\\/].*\\.js$`);
 
 function flowAndJsx(): Plugin {
   return {
