@@ -6,7 +6,6 @@ import type { RouteName } from '@core/RouteNames';
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
   userProtocol: '用户协议',
-  orderList: '我的订单',
   orderDetail: '订单详情',
   applySaleService: '申请售后',
   applySaleServiceDetail: '售后详情',

@@ -1,5 +1,6 @@
 import type { AreaRoutes } from './types';
 
 export const ordersRoutes: AreaRoutes = {
+  orderList: () => import('@screens/orders/OrderList').then(m => m.OrderList),
   orderDetail: () => import('@screens/orders/OrderDetail').then(m => m.OrderDetail),
 };
