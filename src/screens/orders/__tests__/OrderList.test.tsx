@@ -129,7 +129,7 @@ describe('the unpaid row count-down', () => {
     );
     await open('1');
     await until(() => !!screen.queryByTestId('countDown-1'));
-    const time = () => (screen.getByTestId('countDown-1').children[1] as { props: { children: string } }).props.children;
+    const time = () => (screen.getByTestId('countDown-1').children[1] as unknown as { props: { children: string } }).props.children;
     expect(time()).toBe('');
     act(() => jest.advanceTimersByTime(1000));
     expect(time()).toBe('26:05:09');
