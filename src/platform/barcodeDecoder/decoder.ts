@@ -9,9 +9,10 @@ import {
 } from '@zxing/library';
 import jpeg from 'jpeg-js';
 import UPNG from 'upng-js';
-import type { BarcodeDecoderModule, BarcodeType } from './types';
+import type { BarcodeType } from './types';
 
-// Pure script on every platform: the picture is unpacked here and read by the zxing decoder.
+// Pure script on every platform: the picture is unpacked here and read by the zxing decoder. Loaded
+// only when a picture is decoded (see index.ts).
 const FORMATS: Record<BarcodeType, BarcodeFormat> = {
   aztec: BarcodeFormat.AZTEC,
   ean13: BarcodeFormat.EAN_13,
@@ -94,10 +95,6 @@ export function decodePixels({ width, height, rgba }: Pixels, types: BarcodeType
   }
 }
 
-export const BarcodeDecoder: BarcodeDecoderModule = {
-  async decode(base64, types) {
-    return decodePixels(unpack(base64Bytes(base64)), types);
-  },
-};
-
-export type * from './types';
+export function decodePicture(base64: string, types: BarcodeType[]): string {
+  return decodePixels(unpack(base64Bytes(base64)), types);
+}

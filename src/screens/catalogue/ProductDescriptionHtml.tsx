@@ -3,6 +3,7 @@ import CounterStyle from '@jsamr/counter-style';
 // Merchant-written HTML drawn as native views: no scripts run and no frames open.
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 import { LinkingAdapter } from '@platform/linking';
+import type { ProductDescriptionProps } from './ProductDescription';
 
 // Unordered items read "·"; ordered items keep the number and "." the renderer gives them.
 const middot = { type: 'textual' as const, counterStyleRenderer: CounterStyle.cyclic('·').withSuffix(' ') };
@@ -27,14 +28,8 @@ const renderersProps: Partial<RenderersProps> = {
 // The library renders only these; anything else (script, iframe, object …) is dropped.
 const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio'];
 
-export interface ProductDescriptionProps {
-  html: string;
-  /** Width of the column the description fills. */
-  width: number;
-}
-
-/** A product's description, drawn from its HTML. */
-export const ProductDescription = React.memo(function ProductDescription({ html, width }: ProductDescriptionProps) {
+/** A product's description, drawn from its HTML (loaded through ProductDescription). */
+export const ProductDescriptionHtml = React.memo(function ProductDescriptionHtml({ html, width }: ProductDescriptionProps) {
   const source = React.useMemo(() => ({ html }), [html]);
   return (
     <RenderHtml
@@ -48,4 +43,3 @@ export const ProductDescription = React.memo(function ProductDescription({ html,
   );
 });
 
-export default ProductDescription;
