@@ -31,7 +31,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   groupName: '群名称',
   groupSet: '群设置',
   browseLog: '浏览记录',
-  logistics: '物流详情',
   storeChat: '店铺消息',
   dealerProductList: '分销商品',
   myDealerList: '我的分销商',

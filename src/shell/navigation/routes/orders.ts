@@ -3,4 +3,5 @@ import type { AreaRoutes } from './types';
 export const ordersRoutes: AreaRoutes = {
   orderList: () => import('@screens/orders/OrderList').then(m => m.OrderList),
   orderDetail: () => import('@screens/orders/OrderDetail').then(m => m.OrderDetail),
+  logistics: () => import('@screens/orders/Logistics').then(m => m.Logistics),
 };
