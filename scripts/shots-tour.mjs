@@ -1,5 +1,6 @@
 // The screens the screenshot tour photographs: a route with its parameters, who is signed in, and
-// the taps (by test id) that open a sheet or dialog on it. Add a step when a screen lands.
+// the taps (by test id) that open a sheet or dialog on it, then what is typed (`fill`) and tapped
+// after (`then`). Add a step when a screen lands.
 export const TOUR = [
   { name: 'guide', fresh: true },
   { name: 'home' },
@@ -11,8 +12,20 @@ export const TOUR = [
   { name: 'productDetail-spec', route: 'productDetail', params: { item: { product_id: 501 } }, tap: ['productAddCart'] },
   { name: 'productDetail-share', route: 'productDetail', params: { item: { product_id: 501 } }, tap: ['productShare'] },
   { name: 'storeDetail', route: 'storeDetail', params: { bid: 201 } },
-  { name: 'storeDetail-filter', route: 'storeDetail', params: { bid: 201 }, tap: ['storeSort-3'] },
-  { name: 'storeDetail-dealer', route: 'storeDetail', params: { bid: 201 }, member: 'member', tap: ['storeApply'] },
+  { name: 'storeDetail-filter', route: 'storeDetail', params: { bid: 201 }, tap: ['store-sort-3'] },
+  { name: 'storeDetail-dealer', route: 'storeDetail', params: { bid: 201 }, member: 'member', tap: ['store-apply'] },
+  {
+    name: 'storeDetail-dealer-sent',
+    route: 'storeDetail',
+    params: { bid: 201 },
+    member: 'member',
+    tap: ['store-apply'],
+    fill: [
+      ['apply-name', '林小舍'],
+      ['apply-mobile', '13800000001'],
+    ],
+    then: ['apply-submit'],
+  },
   { name: 'storeSearch', route: 'storeSearch', params: { bid: 201 } },
   { name: 'cart', route: 'cart', member: 'member' },
   { name: 'addressManager', route: 'addressManager', member: 'member' },

@@ -82,10 +82,17 @@ async function visit(browser, appUrl, step, size) {
     await page.evaluate(([route, params]) => window.__miravelta.navigate(route, params), [step.route, step.params ?? {}]);
     await page.waitForTimeout(1500);
   }
-  for (const id of step.tap ?? []) {
-    await page.locator(`[data-testid="${id}"]`).first().click({ timeout: 5000 }).catch(e => errors.push(`tap ${id}: ${e.message.split('\n')[0]}`));
-    await page.waitForTimeout(900);
+  const tap = async ids => {
+    for (const id of ids ?? []) {
+      await page.locator(`[data-testid="${id}"]`).first().click({ timeout: 5000 }).catch(e => errors.push(`tap ${id}: ${e.message.split('\n')[0]}`));
+      await page.waitForTimeout(900);
+    }
+  };
+  await tap(step.tap);
+  for (const [id, text] of step.fill ?? []) {
+    await page.locator(`[data-testid="${id}"]`).first().fill(text, { timeout: 5000 }).catch(e => errors.push(`fill ${id}: ${e.message.split('\n')[0]}`));
   }
+  await tap(step.then);
   const file = `${step.name}-${size.width}x${size.height}.png`;
   await page.screenshot({ path: path.join(out, file) });
   const overflows = await page.evaluate(edgeOverflows);

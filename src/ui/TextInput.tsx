@@ -96,8 +96,10 @@ interface State {
 const amountFont: TextStyle = { fontFamily: 'Roboto' };
 
 // Browsers draw a focus rectangle around the bare field, which shows as a black box over the
-// rounded frames the screens draw around it; the caret marks the focused field instead.
-const webField = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : null) as TextStyle | null;
+// rounded frames the screens draw around it; the caret marks the focused field instead. A browser
+// field also keeps a width of its own (about twenty characters) that a row cannot shrink, so two
+// fields side by side would run past the screen.
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0, minWidth: 0 } : null) as TextStyle | null;
 
 /**
  * A text field that cleans what is typed by its input type. The field's text is held here and shown

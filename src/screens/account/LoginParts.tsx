@@ -76,10 +76,13 @@ export async function signInWithQQ(userAction: UserAction): Promise<void> {
 
 // ---- views shared by the login screens ------------------------------------------------------------
 
+const fullSize = { width: '100%', height: '100%' } as const;
+
 export function LoginBanner(): React.ReactElement {
   const s = sheet();
   return (
-    <ImageBackground source={Images.loginBg} style={s.banner} resizeMode="cover">
+    // The picture fills the banner whatever the screen's width (not its own packaged width).
+    <ImageBackground source={Images.loginBg} style={s.banner} imageStyle={fullSize} resizeMode="cover">
       <Text style={s.title}>您好，</Text>
       <Text style={s.title}>欢迎使用岚栖舍</Text>
     </ImageBackground>

@@ -190,8 +190,9 @@ const styles = StyleSheet.create({
   successImg: { width: 80, height: 80 },
   successText: { fontSize: 15, fontWeight: 'bold', color: '#2A2C2C', marginTop: 12, marginBottom: 10, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', paddingVertical: 6 },
-  rowLabel: { fontSize: 14, color: '#999999' },
-  rowValue: { fontSize: 14, color: '#2A2C2C' },
+  // The label keeps its width; a long value wraps beside it.
+  rowLabel: { fontSize: 14, color: '#999999', flexShrink: 0, marginRight: 12 },
+  rowValue: { fontSize: 14, color: '#2A2C2C', flexShrink: 1, textAlign: 'right' },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center' },
 });
 

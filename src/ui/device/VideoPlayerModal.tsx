@@ -30,7 +30,6 @@ const CONTROL_HIDE_MS = 5000;
 const CONTROL_BAR_HEIGHT = 44;
 const controlBottom = Math.max(footerHeight, 32);
 const closeTop = Math.min(statusBarHeight + 4, 32) + 16;
-const { VideoView } = VideoPlayer;
 
 const clock = (seconds: number): string => Utils.formatDuration(seconds * 1000);
 
@@ -171,7 +170,7 @@ export class VideoPlayerModal extends BaseComponent<object, State> {
     return (
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={this.close}>
         <View style={styles.screen}>
-          <VideoView
+          <VideoPlayer.VideoView
             ref={this.player}
             testID="video-player"
             style={styles.screen}
