@@ -99,7 +99,7 @@ export class CityModal extends React.Component<CityModalProps, State> {
     const { options, level, selected } = this.state;
     const column = options[level] ?? [];
     return (
-      <BottomModal ref={this.modal} title="选择城市" contentHeight={500} backdropPressToClose coverScreen useScrollContent={false}>
+      <BottomModal ref={this.modal} title="选择城市" contentHeight={500} iconCancel backdropPressToClose coverScreen useScrollContent={false}>
         {this.renderTabs()}
         <ScrollView style={styles.list}>
           {column.map(node => {

@@ -47,15 +47,13 @@ export class TagModal extends React.Component<TagModalProps, State> {
             <TouchableWithoutFeedback>
               <View style={styles.card}>
                 <Text style={styles.label}>地址标签</Text>
-                {visible ? (
-                  <TextInput
-                    value={tag}
-                    onChangeText={this.onChange}
-                    placeholder="请输入地址标签"
-                    style={styles.input}
-                    testID="tagModalInput"
-                  />
-                ) : null}
+                <TextInput
+                  value={tag}
+                  onChangeText={this.onChange}
+                  placeholder="请输入地址标签"
+                  style={styles.input}
+                  testID="tagModalInput"
+                />
                 <Button title="确定" btnType="primary" btnSize="s34" borderRadius={17} onPress={this.onConfirm} testID="tagModalConfirm" />
               </View>
             </TouchableWithoutFeedback>
