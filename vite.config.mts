@@ -85,6 +85,50 @@ function phoneOnly(): Plugin {
   };
 }
 
+// Each area's screens arrive as one chunk named after the area the first time one of them opens. A
+// module the start road imports statically stays in the first chunk, wherever it lives.
+const areaOf = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/;
+const startEntry = here('./index.web.tsx');
+const startRoads = new WeakMap<object, Set<string>>();
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null;
+}
+
+function startRoad(graph: ModuleGraph): Set<string> {
+  let road = startRoads.get(graph);
+  if (road) return road;
+  road = new Set();
+  const queue = [startEntry];
+  while (queue.length) {
+    const id = queue.pop() as string;
+    if (road.has(id)) continue;
+    road.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  startRoads.set(graph, road);
+  return road;
+}
+
+function startChunk(id: string, graph: ModuleGraph): string | null {
+  return startRoad(graph).has(id) ? 'start' : null;
+}
+
+function areaChunk(id: string, graph: ModuleGraph): string | null {
+  const area = areaOf.exec(id)?.[1];
+  if (!area) return null;
+  // A part a screen loads on its own (a heavy renderer) stays out, so the area chunk does not pull it in.
+  const info = graph.getModuleInfo(id);
+  const ownLazyPart = !!info && info.importers.length === 0 && info.dynamicImporters.some(by => areaOf.test(by));
+  return ownLazyPart ? null : `area-${area}`;
+}
+
+// The start road is taken first, so an area chunk takes along only what the start road lacks.
+const chunkGroups = [
+  { name: startChunk, debugName: 'start road', priority: 2 },
+  { name: areaChunk, debugName: 'areas', priority: 1 },
+];
+
 const pathAliases = Object.entries(aliases).map(([name, target]) => ({
   find: new RegExp(`^${name}/`),
   replacement: `${here(target)}/`,
@@ -118,12 +162,18 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
+      // Packaged pictures stay files with hashed names: a screen fetches only the ones it draws.
+      assetsInlineLimit: (file: string) => (packagedPicture.test(file) ? false : undefined),
       rolldownOptions: {
         // The app, and the kit's showcase page so that every shared component is compiled for the browser.
         input: { main: here('./index.html'), showcase: here('./showcase.html') },
+        output: { codeSplitting: { groups: chunkGroups } },
         // react-native-web marks its modules 'use client'; that means nothing in a client-only bundle.
         onwarn(warning, warn) {
-          if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          // The tab pages are on the start road by design; their routes' loaders then just find them loaded.
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /statically imported by src\/shell\/screens\/tabPages\.tsx, dynamic/.test(warning.message)) return;
+          warn(warning);
         },
       },
     },

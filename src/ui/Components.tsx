@@ -82,7 +82,7 @@ const own = {
 
 // ---- Outside widgets ------------------------------------------------------------------------------
 import { Badge } from './widgets/Badge';
-import { QRCode } from './widgets/QRCode';
+import { QRCodeOnDemand as QRCode } from './widgets/QRCodeOnDemand';
 import { Slider } from './device/Slider';
 
 const widgets = { Badge, Slider, QRCode };

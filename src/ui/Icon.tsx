@@ -3,11 +3,14 @@ import { View, type StyleProp, type TextProps, type ViewStyle } from 'react-nati
 import AntDesign from 'react-native-vector-icons/AntDesign';
 import Entypo from 'react-native-vector-icons/Entypo';
 import Feather from 'react-native-vector-icons/Feather';
-import FontAwesome from 'react-native-vector-icons/FontAwesome';
 import Ionicons from 'react-native-vector-icons/Ionicons';
-import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import { iconFamilyOnDemand } from './iconFamilyOnDemand';
 import { installIconFonts } from './iconFonts';
+
+// Families no screen of the start road draws come with their first icon.
+const FontAwesome = iconFamilyOnDemand('FontAwesome', () => import('react-native-vector-icons/FontAwesome'));
+const MaterialCommunityIcons = iconFamilyOnDemand('MaterialCommunityIcons', () => import('react-native-vector-icons/MaterialCommunityIcons'));
 
 installIconFonts();
 

@@ -6,26 +6,42 @@ import ionicons from 'react-native-vector-icons/Fonts/Ionicons.ttf?url';
 import materialCommunityIcons from 'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf?url';
 import materialIcons from 'react-native-vector-icons/Fonts/MaterialIcons.ttf?url';
 
-// On the web each icon family draws with the font family named after its file.
+// On the web each icon family draws with the font family named after its file, declared with `swap` so
+// text never waits on a font. The families screens draw are declared at start; the others when their
+// first icon loads.
 const fonts: Record<string, string> = {
   AntDesign: antDesign,
   Entypo: entypo,
   Feather: feather,
-  FontAwesome: fontAwesome,
   Ionicons: ionicons,
-  MaterialCommunityIcons: materialCommunityIcons,
   MaterialIcons: materialIcons,
 };
+const onDemandFonts: Record<string, string> = {
+  FontAwesome: fontAwesome,
+  MaterialCommunityIcons: materialCommunityIcons,
+};
 
-let installed = false;
+const declared = new Set<string>();
 
-export function installIconFonts(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
+function declare(faces: Record<string, string>): void {
+  if (typeof document === 'undefined') return;
+  const fresh = Object.entries(faces).filter(([family]) => !declared.has(family));
+  if (!fresh.length) return;
+  fresh.forEach(([family]) => declared.add(family));
   const style = document.createElement('style');
   style.setAttribute('data-icon-fonts', '');
-  style.textContent = Object.entries(fonts)
-    .map(([family, url]) => `@font-face{font-family:${family};src:url(${url}) format('truetype');font-display:block;}`)
+  style.textContent = fresh
+    .map(([family, url]) => `@font-face{font-family:${family};src:url(${url}) format('truetype');font-display:swap;}`)
     .join('\n');
   document.head.appendChild(style);
+}
+
+export function installIconFonts(): void {
+  declare(fonts);
+}
+
+/** Declares one of the families that load on demand. */
+export function installIconFont(family: string): void {
+  const url = onDemandFonts[family];
+  if (url) declare({ [family]: url });
 }

@@ -21,30 +21,65 @@ function ScreenFallback() {
   );
 }
 
+/** A route's screen that loads its code the first time the route opens, or earlier through `preload`. */
+export interface LazyScreen extends React.FC<object> {
+  preload(): Promise<Screen>;
+}
+
 /** A route's screen that loads its code the first time the route opens. */
-export function lazyScreen(name: string, loader: ScreenLoader): Screen {
-  const Lazy = React.lazy(() => loader().then(component => ({ default: component })));
-  const Loaded = (props: object) => (
-    <Suspense fallback={<ScreenFallback />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+export function lazyScreen(name: string, loader: ScreenLoader): LazyScreen {
+  let loaded: Screen | undefined;
+  let loading: Promise<Screen> | undefined;
+  const preload = (): Promise<Screen> => {
+    loading ??= loader().then(
+      component => (loaded = component),
+      error => {
+        // A failed fetch (the network dropped) is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = React.lazy(() => preload().then(component => ({ default: component })));
+  const Loaded = (props: object) => {
+    // Code fetched ahead (idle prefetch, an earlier visit) draws at once, with no fallback frame; the
+    // choice is made once per mount, so a screen never switches between the two forms.
+    const [ready] = React.useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={<ScreenFallback />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   Loaded.displayName = `Lazy(${name})`;
+  Loaded.preload = preload;
   return Loaded;
 }
 
 // The start road stays in the first chunk: launch, guide and the home page (drawn by the tab frame).
 const START_SCREENS: Partial<Record<RouteName, Screen>> = { launch: Launch, home: Home, guide: Guide };
 
+const lazyScreens: Partial<Record<RouteName, LazyScreen>> = {};
+
 function builtScreens(): Partial<Record<RouteName, Screen>> {
   const built: Partial<Record<RouteName, Screen>> = { ...START_SCREENS };
   for (const area of AREA_ROUTES) {
     for (const [name, loader] of Object.entries(area) as Array<[RouteName, ScreenLoader]>) {
       if (built[name]) throw new Error(`route ${name} is registered twice`);
-      built[name] = lazyScreen(name, loader);
+      built[name] = lazyScreens[name] = lazyScreen(name, loader);
     }
   }
   return built;
+}
+
+/** Fetches the code of these routes' screens ahead of their first opening; a failure waits for the opening. */
+export function preloadScreens(names: readonly RouteName[]): Promise<void> {
+  return Promise.all(names.map(name => lazyScreens[name]?.preload().catch(() => undefined))).then(() => undefined);
 }
 
 /** Screens that are built; every other route shows its stand-in page. */
