@@ -1,0 +1,289 @@
+import React from 'react';
+import { inject } from 'mobx-react';
+import type { MyStoreInfo } from '@api/MineService';
+import { MineService } from '@api/MineService';
+import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, type PayMethod } from '@api/PayMethod';
+import { weChatPayRequestOf, type PayOrderReply } from '@api/PayOrderReply';
+import type { ApiResponse } from '@api/types';
+import { AppConfig } from '@core/AppConfig';
+import { AppConstants } from '@core/AppConstants';
+import { emitter } from '@core/emitter';
+import { logger } from '@core/logger';
+import { NavigationService } from '@core/NavigationService';
+import { Alipay } from '@state/Alipay';
+import type { MineAction } from '@state/MineAction';
+import { pay } from '@state/pay';
+import { Components } from '@ui/Components';
+import { Images } from '@ui/Images';
+import { ToastManager } from '@ui/ToastManager';
+
+const {
+  View,
+  ScrollView,
+  Text,
+  Image,
+  Icon,
+  Touchable,
+  Button,
+  Header,
+  LinearGradient,
+  StyleSheet,
+  BaseComponent,
+} = Components;
+
+/** The method this page never offers. */
+const HIDDEN_METHOD = 6;
+export const SUCCESS_TOAST_MS = 500;
+export const SUCCESS_BACK_MS = 1000;
+const PALE_GREEN = '#E8F3E8';
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && String(a) === String(b);
+
+/** The methods offered here: the service's list without the hidden one, in its order. */
+export function depositMethods(list: unknown): PayMethod[] {
+  return Array.isArray(list)
+    ? (list as PayMethod[]).filter(m => !sameId(m?.id, HIDDEN_METHOD))
+    : [];
+}
+
+/** What a failed payment shows: the provider's memo, else the service's msg, else the error's message. */
+export function payFailureText(error: unknown): string | undefined {
+  const e = (error ?? {}) as { memo?: unknown; msg?: unknown; message?: unknown };
+  for (const text of [e.memo, e.msg, e.message]) if (typeof text === 'string' && text) return text;
+  return undefined;
+}
+
+export interface PayDepositProps {
+  mineAction?: MineAction;
+}
+
+interface State {
+  methods: PayMethod[];
+  selectMethodId: PayMethod['id'] | null;
+  earnestAmount: string | number;
+}
+
+/**
+ * The store deposit. A provider's answer, or a deep link claiming one, is only a hint: "支付成功" and the
+ * way back follow once the reloaded store record shows the deposit paid.
+ */
+@inject('mineAction')
+export class PayDeposit extends BaseComponent<PayDepositProps, State> {
+  state: State = { methods: [], selectMethodId: null, earnestAmount: 0 };
+
+  private unmounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  componentDidMount(): void {
+    Alipay.setAlipaySandbox(AppConfig.alipaySandBox);
+    void this.loadAmount();
+    void this.loadMethods();
+    emitter.on(AppConstants.event.alipaySuccess, this.onAlipaySuccess);
+    emitter.on(AppConstants.event.wetChatPayCallback, this.onWeChatResult);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    emitter.off(AppConstants.event.alipaySuccess, this.onAlipaySuccess);
+    emitter.off(AppConstants.event.wetChatPayCallback, this.onWeChatResult);
+    // A toast or a way back after the page has gone would act on another screen.
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private async loadAmount(): Promise<void> {
+    try {
+      const data = (await this.props.mineAction!.getVerifyEarnest()) as {
+        money?: string | number;
+      } | null;
+      if (!this.unmounted) this.setState({ earnestAmount: data?.money ?? 0 });
+    } catch (e) {
+      logger.warn('deposit amount not read', e);
+    }
+  }
+
+  private async loadMethods(): Promise<void> {
+    this.showGlobalLoading();
+    try {
+      const data = (await MineService.getPayMethods()) as { pay_type?: unknown } | null;
+      this.hideGlobalLoading();
+      const methods = depositMethods(data?.pay_type);
+      if (!this.unmounted)
+        this.setState({ methods, selectMethodId: methods.length ? methods[0].id : null });
+    } catch (e) {
+      this.hideGlobalLoading(e);
+    }
+  }
+
+  onSelect = (method: PayMethod): void => {
+    if (sameId(method.id, PAY_METHOD_ALIPAY)) Alipay.setAlipaySandbox(AppConfig.alipaySandBox);
+    this.setState({ selectMethodId: method.id });
+  };
+
+  onPay = async (): Promise<void> => {
+    const method = this.state.methods.find(m => sameId(m.id, this.state.selectMethodId));
+    if (!method) {
+      ToastManager.show('请选择支付方式');
+      return;
+    }
+    const mineAction = this.props.mineAction!;
+    this.showGlobalLoading();
+    try {
+      const reply = (await mineAction.payEarnest({
+        pay_name: method.pay_name,
+      })) as ApiResponse<PayOrderReply>;
+      this.hideGlobalLoading();
+      const data = reply?.data ?? {};
+      if (sameId(method.id, PAY_METHOD_ALIPAY)) {
+        await Alipay.alipay(String(data.orderStr ?? ''));
+        // "支付成功" comes with the return through the deep link.
+        await mineAction.getMyStoreInfo();
+      } else if (sameId(method.id, PAY_METHOD_WECHAT)) {
+        if (!(await pay.isInstalled())) {
+          ToastManager.show('请先安装微信');
+          return;
+        }
+        pay.pay(weChatPayRequestOf(data));
+        // The answer comes as an event; nothing is left for the look-up on return to the foreground.
+        pay.setOrderId('');
+      } else {
+        await mineAction.getMyStoreInfo();
+        this.succeed();
+      }
+    } catch (e) {
+      this.hideGlobalLoading(payFailureText(e));
+    }
+  };
+
+  /** The toast, then the way back, unless the page has gone meanwhile. */
+  private succeed(): void {
+    if (this.unmounted) return;
+    this.later(SUCCESS_TOAST_MS, () => ToastManager.show('支付成功'));
+    this.later(SUCCESS_BACK_MS, () => NavigationService.goBack());
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** A claimed success: the store record decides. */
+  private confirmPaid = async (): Promise<void> => {
+    let info: MyStoreInfo | null;
+    try {
+      info = await this.props.mineAction!.getMyStoreInfo();
+    } catch (e) {
+      logger.warn('store record not reloaded', e);
+      return;
+    }
+    if (Number(info?.is_earnest) === 1) this.succeed();
+  };
+
+  onAlipaySuccess = (): void => {
+    void this.confirmPaid();
+  };
+
+  onWeChatResult = (response?: { errCode?: number | string } | null): void => {
+    if (!response) return;
+    const code = Number(response.errCode);
+    if (code === 0) void this.confirmPaid();
+    else if (code === -2) ToastManager.show('支付取消');
+    else ToastManager.show('支付失败');
+  };
+
+  private renderMethod = (method: PayMethod): React.ReactNode => {
+    const chosen = sameId(method.id, this.state.selectMethodId);
+    return (
+      <Touchable
+        key={String(method.id)}
+        style={styles.method}
+        onPress={() => this.onSelect(method)}
+        testID={`deposit-method-${method.id}`}
+      >
+        {method.icon ? (
+          <Image source={{ uri: method.icon }} style={styles.methodIcon} />
+        ) : (
+          <View style={styles.methodIcon} />
+        )}
+        <Text style={[styles.methodTitle, chosen && styles.bold]}>{method.title}</Text>
+        {chosen ? (
+          <Image
+            source={Images.loginCircleSelected}
+            style={styles.mark}
+            testID={`deposit-method-${method.id}-selected`}
+          />
+        ) : (
+          <Icon type="feather" name="circle" size={22} color="#CCCCCC" />
+        )}
+      </Touchable>
+    );
+  };
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.page} testID="payDeposit">
+        <Header title="缴纳保证金" containerStyle={styles.header} />
+        <LinearGradient colors={[PALE_GREEN, '#F7F7F7']} style={styles.fill}>
+          <ScrollView style={styles.fill}>
+            <View style={[styles.card, styles.centre]}>
+              <Text style={styles.grey}>待缴纳金额</Text>
+              <Text
+                style={styles.amount}
+                testID="deposit-amount"
+              >{`￥${this.state.earnestAmount}`}</Text>
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>选择支付方式</Text>
+              {this.state.methods.map(this.renderMethod)}
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>保证金说明</Text>
+              <Text style={styles.explain}>
+                保证金是平台向入驻供应商收取的风险保证金，用于约束商家按照平台制定的规则进行交易。商家违反平台规则时，平台将依据《供应商入驻协...
+              </Text>
+            </View>
+          </ScrollView>
+        </LinearGradient>
+        <View style={styles.bar}>
+          <Button title="确认支付" btnType="primary" onPress={this.onPay} testID="deposit-pay" />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  header: { backgroundColor: PALE_GREEN },
+  fill: { flex: 1 },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  centre: { alignItems: 'center' },
+  grey: { fontSize: 13, color: '#999999' },
+  amount: { marginTop: 8, fontSize: 24, fontWeight: 'bold', color: '#2A2C2C' },
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#2A2C2C', marginBottom: 6 },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  methodIcon: { width: 24, height: 24, marginRight: 10 },
+  methodTitle: { flex: 1, fontSize: 14, color: '#333333' },
+  bold: { fontWeight: 'bold' },
+  mark: { width: 22, height: 22 },
+  explain: { fontSize: 13, lineHeight: 20, color: '#666666' },
+  bar: { padding: 12, backgroundColor: '#FFFFFF' },
+});
+
+export default PayDeposit;
