@@ -724,13 +724,24 @@ const hills = (H, base, scale = 1) => {
     ],
   ];
 };
-const seal = (x, y, s) => [
-  [box(x, y, x + s, y + s, s * 0.12), C.seal],
+// The house seal: a red stamp carrying a white mountain (a hollow square read as a missing glyph).
+const mountainGlyph = (x, y, w, h, weight) => [
   [
-    stroke(box(x + s * 0.18, y + s * 0.18, x + s * 0.82, y + s * 0.82, s * 0.04), s * 0.04),
+    polyline(
+      [
+        [x + 0.08 * w, y + 0.72 * h],
+        [x + 0.3 * w, y + 0.38 * h],
+        [x + 0.44 * w, y + 0.58 * h],
+        [x + 0.6 * w, y + 0.22 * h],
+        [x + 0.92 * w, y + 0.72 * h],
+      ],
+      weight,
+    ),
     C.white,
   ],
+  [segment(x + 0.1 * w, y + 0.86 * h, x + 0.9 * w, y + 0.86 * h, weight * 0.8), C.white],
 ];
+const seal = (x, y, s) => [[box(x, y, x + s, y + s, s * 0.16), C.seal], ...mountainGlyph(x, y, s, s, s * 0.07)];
 // Backgrounds: shapes in width units (x from 0 to 1, y from 0 to H = height / width).
 function wide(w, h, build, bg = null) {
   const H = h / w;
@@ -1027,10 +1038,7 @@ const homeIcons = {
   tab_normal: () => wide(80, 12, H => [[box(0.4, 0.4 * H, 0.6, 0.6 * H, 0.1 * H), C.lightGrey]]),
   tab_selected: () => wide(80, 12, H => [[box(0.3, 0.3 * H, 0.7, 0.7 * H, 0.2 * H), C.jade]]),
   watermark: () =>
-    render(34, 68, [
-      [box(0.1, 0.02, 0.9, 0.98, 0.08), C.seal],
-      [stroke(box(0.2, 0.1, 0.8, 0.9, 0.04), 0.03), C.white],
-    ]),
+    render(34, 68, seal(0.06, 0.06, 0.88)),
   // Drawn over the whole picture: cards stretch it, and a band left empty would let the cover
   // stand out above the frame.
   product_border: () =>

@@ -15,6 +15,8 @@ export interface HostSettings {
   coinPicture: string;
   /** Where the social section's sample pictures are served, without a trailing "/". */
   socialPictures: string;
+  /** The site that publishes the user agreement ("/user-agreement") and the privacy policy ("/privacy"). */
+  agreementSite: string;
 }
 
 export interface EnvSettings {
@@ -46,8 +48,8 @@ export interface VendorSettings {
 
 export interface AppConfigRecord extends HostSettings, EnvSettings, VendorSettings {
   env: EnvName;
-  /** The site that publishes the user agreement ("/user-agreement") and the privacy policy ("/privacy"). */
-  agreementSite: string;
+  /** The chat account of customer service when the service has listed none. */
+  customerServiceAccount: string;
   /** The merchants' back-office site, offered for copying on the store dashboard. */
   merchantAdminSite: string;
   disableMessageRead<T>(groupInfo: T): T;
@@ -59,6 +61,9 @@ export interface AppConfigRecord extends HostSettings, EnvSettings, VendorSettin
 
 /** The production service host. */
 export const PRODUCTION_ORIGIN = 'https://www.miravelta.cn';
+
+/** The production agreement site. */
+const AGREEMENT_SITE = 'https://legal.miravelta.cn';
 
 /** "scheme://host[:port]" with no path; a trailing "/" is forgiven. */
 export function normaliseOrigin(origin: string): string {
@@ -79,6 +84,8 @@ export function hostSettings(origin: string): HostSettings {
     wechatUniversalLink: `${root}/`,
     coinPicture: `${root}/static/mine/coin.png`,
     socialPictures: `${root}/static/social`,
+    // Production publishes its agreements on a site of their own; a local service serves them itself.
+    agreementSite: root === PRODUCTION_ORIGIN ? AGREEMENT_SITE : root,
   };
 }
 
@@ -95,8 +102,8 @@ function configuredOrigin(): string {
 
 const base = {
   env: 'online' as EnvName,
-  agreementSite: 'https://legal.miravelta.cn',
   merchantAdminSite: 'https://merchant.miravelta.cn',
+  customerServiceAccount: 'manage_19750',
   printLog: false,
   printHttpResponse: false,
   printHttpResponseError: false,

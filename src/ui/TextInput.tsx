@@ -99,6 +99,9 @@ const amountFont: TextStyle = { fontFamily: 'Roboto' };
 // rounded frames the screens draw around it; the caret marks the focused field instead. A browser
 // field also keeps a width of its own (about twenty characters) that a row cannot shrink, so two
 // fields side by side would run past the screen.
+// The browser's field takes its alignment from the style only.
+const alignOf = (textAlign: TextStyle['textAlign'] | undefined): TextStyle | null => (textAlign ? { textAlign } : null);
+
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0, minWidth: 0 } : null) as TextStyle | null;
 
 /**
@@ -257,7 +260,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
           {...underline}
           {...rest}
           {...({ disabled } as object)}
-          style={this.textStyle([styles.bare, webField, style])}
+          style={this.textStyle([styles.bare, webField, alignOf(rest.textAlign), style])}
           {...fixed}
           onFocus={this.props.onFocus}
           onBlur={this.props.onBlur}
@@ -275,7 +278,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
             {...underline}
             {...rest}
             {...({ disabled } as object)}
-            style={this.textStyle([styles.input, webField, inputStyle])}
+            style={this.textStyle([styles.input, webField, alignOf(rest.textAlign), inputStyle])}
             {...fixed}
             onFocus={this.onFocus}
             onBlur={this.onBlur}

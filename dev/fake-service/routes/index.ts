@@ -14,6 +14,7 @@ import * as uploads from './uploads';
 import * as orders from './orders';
 import * as pay from './pay';
 import * as chat from './chat';
+import * as settings from './settings';
 import * as media from './media';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
@@ -30,4 +31,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   pay,
   chat,
   media,
+  settings,
 ];

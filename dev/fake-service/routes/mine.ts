@@ -68,7 +68,7 @@ const WITHDRAW_CONFIG = {
   explain: '提现将在1-3个工作日内到账',
 };
 
-function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineArea {
+export function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineArea {
   return db.area<MineArea>('mine', () => ({
     follows: [],
     browseLog: [],
@@ -199,17 +199,6 @@ export function register(router: Router, db: FakeDb): void {
   router.on('POST', '/api/collect/addToCollection', ctx => collect(ctx, true));
   router.on('POST', '/api/collect/cancelCollection', ctx => collect(ctx, false));
 
-  router.on('GET', '/api/collect/getCollection', ctx =>
-    withMember(ctx, memberId => {
-      const rows = data.collections
-        .filter(c => c.member_id === memberId)
-        .map(c => data.products.find(p => p.product_id === c.product_id))
-        .filter((p): p is NonNullable<typeof p> => !!p)
-        .map(p => productView(data, p, true));
-      return ok(paged(rows, ctx.query));
-    }),
-  );
-
   router.on('POST', '/api/member/addBrowseLog', ctx =>
     withMember(ctx, memberId => {
       const viewed_id = num(ctx.body?.viewed_id);
@@ -226,24 +215,6 @@ export function register(router: Router, db: FakeDb): void {
         create_time: timeText(),
       });
       return ok(null);
-    }),
-  );
-
-  router.on('GET', '/api/member/getBrowseLog', ctx =>
-    withMember(ctx, memberId => {
-      const type = num(ctx.query.type) || 1;
-      const rows = area.browseLog
-        .filter(l => l.member_id === memberId && l.type === type)
-        .map(l => {
-          const p = type === 1 ? data.products.find(x => x.product_id === l.viewed_id) : undefined;
-          return {
-            ...l,
-            ...(type === 1
-              ? { product: p ? productView(data, p) : null }
-              : { business: businessOf(data, l.viewed_id) }),
-          };
-        });
-      return ok(paged(rows, ctx.query));
     }),
   );
 
@@ -364,30 +335,6 @@ export function register(router: Router, db: FakeDb): void {
   );
 
   // About and feedback
-  router.on('GET', '/api/system/getSystemInfo', () =>
-    ok({
-      name: '岚栖舍',
-      version: '1.0.0',
-      service_phone: '400-800-1234',
-      email: 'service@example.com',
-      about: '传统风格好物的集市与社区。',
-    }),
-  );
-
-  router.on('POST', '/api/feedback/add', ctx =>
-    withMember(ctx, memberId => {
-      const content = String(ctx.body?.content ?? '').trim();
-      if (!content) return fail(400, '请填写反馈内容');
-      area.feedback.unshift({
-        id: db.nextId(),
-        member_id: memberId,
-        content,
-        create_time: timeText(),
-      });
-      return ok(null, '提交成功');
-    }),
-  );
-
   router.on('GET', '/api/feedback/lst', ctx =>
     withMember(ctx, memberId =>
       ok(

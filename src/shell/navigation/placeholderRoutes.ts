@@ -5,7 +5,6 @@ import type { RouteName } from '@core/RouteNames';
  * this list when its screen lands in the route table. The README lists the same routes.
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
-  userProtocol: '用户协议',
   orderDetail: '订单详情',
   applySaleService: '申请售后',
   applySaleServiceDetail: '售后详情',
@@ -13,7 +12,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   fillInLogistics: '填写物流',
   promotionalAmbassador: '推广大使',
   orderComment: '评价',
-  myLike: '我的收藏',
   myIncomeWithdraw: '收益提现',
   myCoins: '我的币',
   myIncome: '我的收益',
@@ -29,25 +27,15 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   groupNotice: '群公告',
   groupName: '群名称',
   groupSet: '群设置',
-  browseLog: '浏览记录',
   storeChat: '店铺消息',
   dealerProductList: '分销商品',
   myDealerList: '我的分销商',
   myLeaderList: '我的负责人',
   receivingAccountList: '收款账户',
   setReceivingAccount: '设置收款账户',
-  about: '关于我们',
   myCoinsList: '币明细',
   myCommissionWithdraw: '佣金提现',
   addSpecTemplate: '规格模板',
-  feedback: '意见反馈',
-  feedbackHistory: '反馈记录',
-  setting: '设置',
-  webview: '网页',
-  remind: '提醒',
-  submitSuccess: '提交成功',
-  viewImages: '查看图片',
-  notifySetting: '通知设置',
 });
 
 export function isPlaceholderRoute(name: string): boolean {
