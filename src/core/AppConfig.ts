@@ -15,8 +15,6 @@ export interface HostSettings {
   coinPicture: string;
   /** Where the social section's sample pictures are served, without a trailing "/". */
   socialPictures: string;
-  /** The site that publishes the user agreement ("/user-agreement") and the privacy policy ("/privacy"). */
-  agreementSite: string;
 }
 
 export interface EnvSettings {
@@ -48,6 +46,8 @@ export interface VendorSettings {
 
 export interface AppConfigRecord extends HostSettings, EnvSettings, VendorSettings {
   env: EnvName;
+  /** The site that publishes the user agreement ("/user-agreement") and the privacy policy ("/privacy"). */
+  agreementSite: string;
   /** The chat account of customer service when the service has listed none. */
   customerServiceAccount: string;
   /** The merchants' back-office site, offered for copying on the store dashboard. */
@@ -84,8 +84,6 @@ export function hostSettings(origin: string): HostSettings {
     wechatUniversalLink: `${root}/`,
     coinPicture: `${root}/static/mine/coin.png`,
     socialPictures: `${root}/static/social`,
-    // Production publishes its agreements on a site of their own; a local service serves them itself.
-    agreementSite: root === PRODUCTION_ORIGIN ? AGREEMENT_SITE : root,
   };
 }
 
@@ -170,6 +168,9 @@ export function assembleConfig(env: EnvName = BUILD_ENV, origin: string = config
     ...base,
     ...vendor,
     ...hostSettings(origin),
+    // Production publishes its agreements on a site of their own; a build against a local service
+    // (the demo) reads them from that service.
+    agreementSite: normaliseOrigin(origin) === PRODUCTION_ORIGIN ? AGREEMENT_SITE : normaliseOrigin(origin),
     ...envSets[env],
     ...localOverrides[env],
     ...platformSet(),
