@@ -16,6 +16,7 @@ import * as pay from './pay';
 import * as chat from './chat';
 import * as settings from './settings';
 import * as media from './media';
+import * as storeAdmin from './store-admin';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -32,4 +33,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   chat,
   media,
   settings,
+  storeAdmin,
 ];

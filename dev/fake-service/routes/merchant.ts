@@ -7,6 +7,7 @@ import { homeArea } from './home';
 import { memberArea, SEED_MEMBER, type FakeMember } from './member';
 import { ALIPAY, PAY_METHODS, WECHAT, providerReply, registerPayment, tradeNumber } from './pay';
 import {
+  cityInfo,
   nowSeconds,
   num,
   ownStore,
@@ -233,7 +234,7 @@ function storeRecord(db: FakeDb, data: ShopData, s: FakeStore) {
     ...s,
     owner_id: undefined,
     easeMob: undefined,
-    city_info: '',
+    city_info: cityInfo(s.city_id),
     pending_payment_count: orders.filter(o => o.status === 0).length,
     pending_shipment_count: orders.filter(o => o.status === 1).length,
     pending_refund_count: orders.filter(

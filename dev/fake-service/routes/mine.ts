@@ -130,28 +130,7 @@ export function register(router: Router, db: FakeDb): void {
     data.orders.find(o => o.member_id === memberId && o.order_id === num(orderId));
 
   // Own store (the application, its review and the dashboard record: merchant.ts)
-  router.on('POST', '/api/business/editInfo', ctx =>
-    withStore(ctx, data, s => {
-      const b = ctx.body ?? {};
-      if (b.bus_name !== undefined && !String(b.bus_name).trim())
-        return fail(400, '请填写店铺名称');
-      for (const key of [
-        'bus_name',
-        'avatar',
-        'description',
-        'ad_picture',
-        'back_address',
-        'back_addressee',
-        'back_mobile',
-      ] as const) {
-        if (b[key] !== undefined) s[key] = String(b[key]);
-      }
-      if (b.city_id !== undefined) s.city_id = num(b.city_id);
-      if (b.dealer !== undefined) s.dealer = num(b.dealer) === 1 ? 1 : 0;
-      if (b.set_time !== undefined) s.set_time = num(b.set_time);
-      return ok(null, '保存成功');
-    }),
-  );
+  // The store's settings are saved in store-admin.ts.
 
   router.on('GET', '/api/business/getStoreInfo', ctx => {
     const s = data.stores.find(x => x.bus_id === num(ctx.query.bid));

@@ -2,11 +2,9 @@ import type { Router } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged } from '../envelope';
 import {
-  ownStore,
   isCollected,
   productView,
   filterProducts,
-  businessOf,
   idList,
   nowSeconds,
   num,
@@ -14,70 +12,7 @@ import {
   timeText,
   withMember,
   type FakeOrder,
-  type FakeProduct,
 } from './shopData';
-
-interface DealerLink {
-  id: number;
-  /** The dealer's member id. */
-  member_id: number;
-  /** The principal's store. */
-  bid: number;
-  product_ids: number[];
-  status: number;
-}
-
-interface ProductArea {
-  dealerLinks: DealerLink[];
-  attrs: unknown[];
-}
-
-export const FREIGHT_TEMPLATES = [
-  { id: 1, name: '全国包邮' },
-  { id: 2, name: '偏远地区加收' },
-];
-
-function productArea(db: FakeDb): ProductArea {
-  return db.area<ProductArea>('product', () => ({ dealerLinks: [], attrs: [] }));
-}
-
-function readForm(body: any, p: Partial<FakeProduct>): string | null {
-  if (!body?.store_name) return '请填写商品名称';
-  if (!(num(body.price) >= 0)) return '请填写价格';
-  Object.assign(p, {
-    store_name: String(body.store_name),
-    price: String(body.price),
-    slider_image: String(body.slider_image ?? ''),
-    brand_images: String(body.brand_images ?? ''),
-    type: num(body.type) || 1,
-    is_show: num(body.is_show) || 2,
-    store_info: String(body.store_info ?? ''),
-    brand: String(body.brand ?? ''),
-    is_virtual: num(body.is_virtual) || 0,
-    delivery_time: num(body.delivery_time) || 1,
-    service: String(body.service ?? ''),
-    is_postage: num(body.is_postage) || 0,
-    freight_template_id: num(body.freight_template_id) || 0,
-    productAttrResult: { result: JSON.stringify(body.attrs ?? []) },
-  });
-  return null;
-}
-
-function readSkus(db: FakeDb, body: any, product_id: number, price: string) {
-  const rows: any[] =
-    Array.isArray(body?.attrsValue) && body.attrsValue.length
-      ? body.attrsValue
-      : [{ name: '', price }];
-  return rows.map(r => ({
-    id: num(r.id) || db.nextId(),
-    product_id,
-    name: String(r.name ?? ''),
-    price: String(r.price ?? price),
-    pic: String(r.pic ?? ''),
-    stock: num(r.stock) || 0,
-    price_range: String(r.price_range ?? ''),
-  }));
-}
 
 interface OrderLine {
   product_id: number;
@@ -102,7 +37,6 @@ function readLines(body: any): OrderLine[] | string {
 
 export function register(router: Router, db: FakeDb): void {
   const data = shopData(db);
-  const area = productArea(db);
   const findProduct = (id: unknown) => data.products.find(p => p.product_id === num(id));
 
   router.on('GET', '/api/product/productList', ({ query }) => {
@@ -161,90 +95,7 @@ export function register(router: Router, db: FakeDb): void {
     return ok(paged(rows, query));
   });
 
-  // The merchant's own products
-  router.on('GET', '/api/product/getProducts', ctx =>
-    withMember(ctx, memberId => {
-      const s = ownStore(data, memberId);
-      const shown = String(ctx.query.type ?? '')
-        .split(',')
-        .map(Number);
-      const rows = s
-        ? data.products.filter(p => p.bid === s.bus_id && shown.includes(p.is_show === 1 ? 1 : 2))
-        : [];
-      return ok(paged(rows, ctx.query));
-    }),
-  );
-
-  router.on('POST', '/api/product/addProduct', ctx =>
-    withMember(ctx, memberId => {
-      const s = ownStore(data, memberId);
-      if (!s) return fail(400, '请先入驻成为商家');
-      const product_id = db.nextId();
-      const p = {
-        product_id,
-        bid: s.bus_id,
-        category_id: 0,
-        pay_num: 0,
-        total_sales: 0,
-        home_type: 1,
-        city_info: '',
-      } as FakeProduct;
-      const error = readForm(ctx.body, p);
-      if (error) return fail(400, error);
-      p.productAttrs = readSkus(db, ctx.body, product_id, p.price);
-      data.products.push(p);
-      return ok({ product_id }, '添加成功');
-    }),
-  );
-
-  router.on('POST', '/api/product/editProduct', ctx =>
-    withMember(ctx, memberId => {
-      const p = findProduct(ctx.body?.product_ids);
-      if (!p || p.bid !== ownStore(data, memberId)?.bus_id) return fail(400, '商品不存在');
-      const draft = { ...p };
-      const error = readForm(ctx.body, draft);
-      if (error) return fail(400, error);
-      Object.assign(p, draft, { productAttrs: readSkus(db, ctx.body, p.product_id, draft.price) });
-      return ok({ product_id: p.product_id }, '修改成功');
-    }),
-  );
-
-  router.on('POST', '/api/product/delProduct', ctx =>
-    withMember(ctx, memberId => {
-      const p = findProduct(ctx.body?.product_ids);
-      if (!p || p.bid !== ownStore(data, memberId)?.bus_id) return fail(400, '商品不存在');
-      if (p.is_show === 1) return fail(400, '请先下架商品');
-      data.products = data.products.filter(x => x !== p);
-      return ok(null, '删除成功');
-    }),
-  );
-
-  router.on('POST', '/api/product/productShelf', ctx =>
-    withMember(ctx, memberId => {
-      const p = findProduct(ctx.body?.product_id);
-      const show = num(ctx.body?.is_show);
-      if (!p || p.bid !== ownStore(data, memberId)?.bus_id) return fail(400, '商品不存在');
-      if (show !== 1 && show !== 2) return fail(400, '参数有误');
-      p.is_show = show;
-      return ok(null, show === 1 ? '上架成功' : '下架成功');
-    }),
-  );
-
-  router.on('GET', '/api/product/getProductDetail', ctx =>
-    withMember(ctx, memberId => {
-      const p = findProduct(ctx.query.product_id);
-      return p && p.bid === ownStore(data, memberId)?.bus_id
-        ? ok({ ...p })
-        : fail(404, '商品不存在');
-    }),
-  );
-
-  router.on('POST', '/api/product/addAttr', ({ body }) => {
-    area.attrs.push(body?.attrs);
-    return ok({ attrs: body?.attrs ?? [] });
-  });
-
-  router.on('GET', '/api/product/getFreightTemplate', () => ok(FREIGHT_TEMPLATES));
+  // The store's own products and the dealer relations: store-admin.ts.
 
   // Orders
   router.on('POST', '/api/storeorder/previewOrder', ctx =>
@@ -330,68 +181,6 @@ export function register(router: Router, db: FakeDb): void {
       if (o.status !== 2) return fail(400, '订单状态已变更');
       o.status = 3;
       return ok(null, '收货成功');
-    }),
-  );
-
-  // Dealer relations
-  router.on('GET', '/api/dealer/getDistributorProduct', ctx =>
-    withMember(ctx, () =>
-      ok(
-        paged(
-          data.products.filter(p => p.is_show === 1).map(p => productView(data, p)),
-          ctx.query,
-        ),
-      ),
-    ),
-  );
-
-  router.on('POST', '/api/dealer/addProducts', ctx =>
-    withMember(ctx, memberId => {
-      const p = findProduct(ctx.body?.product_ids);
-      if (!p) return fail(400, '商品不存在');
-      let link = area.dealerLinks.find(l => l.member_id === memberId && l.bid === p.bid);
-      if (!link) {
-        link = { id: db.nextId(), member_id: memberId, bid: p.bid, product_ids: [], status: 1 };
-        area.dealerLinks.push(link);
-      }
-      if (!link.product_ids.includes(p.product_id)) link.product_ids.push(p.product_id);
-      return ok(null, '添加成功');
-    }),
-  );
-
-  router.on('GET', '/api/dealer/getDistributor', ctx =>
-    withMember(ctx, memberId =>
-      ok(
-        paged(
-          area.dealerLinks.filter(l => l.member_id === memberId),
-          ctx.query,
-        ).rows.map(l => ({
-          ...l,
-          business: businessOf(data, l.bid),
-        })),
-      ),
-    ),
-  );
-
-  router.on('GET', '/api/dealer/getDistributors', ctx =>
-    withMember(ctx, memberId => {
-      const s = ownStore(data, memberId);
-      const links = s ? area.dealerLinks.filter(l => l.bid === s.bus_id) : [];
-      return ok(paged(links, ctx.query).rows);
-    }),
-  );
-
-  router.on('POST', '/api/dealer/cancelDealer', ctx =>
-    withMember(ctx, memberId => {
-      const { id, bid } = ctx.body ?? {};
-      const before = area.dealerLinks.length;
-      const s = ownStore(data, memberId);
-      area.dealerLinks = area.dealerLinks.filter(l =>
-        id !== undefined
-          ? !(l.id === num(id) && l.bid === s?.bus_id)
-          : !(l.member_id === memberId && l.bid === num(bid)),
-      );
-      return area.dealerLinks.length < before ? ok(null, '已取消关联') : fail(400, '关联不存在');
     }),
   );
 }

@@ -33,6 +33,8 @@ export interface FakeSku {
   price: string;
   pic: string;
   stock: number;
+  /** Units sold of this row. */
+  sales?: number;
   price_range: string;
 }
 
@@ -240,8 +242,33 @@ export function categoryPath(categoryId: number): FakeCategory[] {
   return [];
 }
 
+interface CityTreeNode {
+  id: number;
+  name: string;
+  children?: CityTreeNode[];
+}
+
+/** Each node carries its code as `city_id` beside `id` (the store settings read the former). */
+function withCityIds<T extends CityTreeNode>(nodes: T[]): Array<T & { city_id: number }> {
+  return nodes.map(n => ({
+    ...n,
+    city_id: n.id,
+    ...(n.children ? { children: withCityIds(n.children) } : {}),
+  }));
+}
+
+/** The names from province down to the node of `id`, joined by `separator`; "" when none matches. */
+export function cityInfo(id: number, separator = '-', nodes: CityTreeNode[] = CITY_TREE): string {
+  for (const node of nodes) {
+    if (node.id === id) return node.name;
+    const below = node.children ? cityInfo(id, separator, node.children) : '';
+    if (below) return `${node.name}${separator}${below}`;
+  }
+  return '';
+}
+
 /** Province, city and district tree (a small part of the national table). */
-export const CITY_TREE = [
+export const CITY_TREE = withCityIds([
   {
     id: 330000,
     name: '浙江省',
@@ -271,7 +298,7 @@ export const CITY_TREE = [
       },
     ],
   },
-];
+]);
 
 const now = () => Math.floor(Date.now() / 1000);
 const stamp = (offsetDays = 0) =>
@@ -285,7 +312,8 @@ function store(bus_id: number, bus_name: string, chat: string, owner_id: number 
     avatar: '',
     set_time: 1577836800,
     description: `${bus_name}，传统手作。`,
-    city_id: 330106,
+    // Stores are placed in a city (the second level), not a district.
+    city_id: 330100,
     dealer: 1,
     ad_picture: '',
     back_address: '浙江省/杭州市/西湖区 龙井路1号',
@@ -325,7 +353,7 @@ function product(
     is_show: 1,
     type: skus.length > 1 ? 2 : 1,
     is_virtual: 0,
-    service: '1,2',
+    service: 'return_product,invoice',
     freight_template_id: 1,
     home_type,
     productAttrResult: { result: JSON.stringify(template) },
@@ -336,6 +364,7 @@ function product(
       price,
       pic: '',
       stock: 50,
+      sales: 1,
       price_range: `${price},${price}`,
     })),
   };

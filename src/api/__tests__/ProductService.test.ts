@@ -1,3 +1,4 @@
+import { homeArea } from '@fake-service/routes/home';
 import { shopData } from '@fake-service/routes/shopData';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
@@ -36,6 +37,16 @@ const directPurchase = {
 beforeAll(async () => {
   // The signed-in member runs the first seeded store, so the merchant paths answer.
   shopData(service().db).stores[0].owner_id = SEED_MEMBER.member_id;
+  // ... and deals for store 202, so the dealer paths answer too.
+  homeArea(service().db).applications.push({
+    id: 9901,
+    member_id: SEED_MEMBER.member_id,
+    bid: 202,
+    name: '',
+    mobile: SEED_MEMBER.mobile,
+    explain: '',
+    status: 1,
+  });
   await signInSeedMember();
 });
 
