@@ -342,7 +342,7 @@ export class ApplyJoin extends BaseComponent<ApplyJoinProps, State> {
         onPress={() => this.onPickSingle(field)}
         testID={`apply-${field}-add`}
       >
-        <Image source={Images.mineCameraD} />
+        <Image source={Images.mineCameraD} style={styles.camera} resizeMode="contain" />
         <Text style={styles.addText}>{caption}</Text>
       </Touchable>
     );
@@ -370,7 +370,7 @@ export class ApplyJoin extends BaseComponent<ApplyJoinProps, State> {
             onPress={() => this.onPickMore(kind)}
             testID={`apply-list-${kind}-add`}
           >
-            <Image source={Images.mineCameraD} />
+            <Image source={Images.mineCameraD} style={styles.camera} resizeMode="contain" />
             <Text style={styles.addText}>添加图片</Text>
           </Touchable>
         ) : null}
@@ -584,6 +584,7 @@ const styles = StyleSheet.create({
   },
   tilePicture: { width: '100%', height: '100%' },
   addTile: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  camera: { width: 36, height: 30 },
   addText: { marginTop: 6, fontSize: 12, color: '#999999' },
   close: { position: 'absolute', top: 4, right: 4 },
   gap: { height: 10 },

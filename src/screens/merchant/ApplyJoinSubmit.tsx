@@ -126,7 +126,11 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
     if (status === -1) {
       return (
         <View style={styles.status} testID="record-refused">
-          <Image source={Images.mineApplyFailed} />
+          <Image
+            source={Images.mineApplyFailed}
+            style={styles.statusPicture}
+            resizeMode="contain"
+          />
           <Text style={styles.statusTitle}>审核不通过</Text>
           <Text style={styles.statusNote}>请参考驳回意见，重新申请</Text>
           <View style={styles.reasonBox}>
@@ -140,7 +144,7 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
     }
     return (
       <View style={styles.status} testID="record-pending">
-        <Image source={Images.homeApplySuccess} />
+        <Image source={Images.homeApplySuccess} style={styles.statusPicture} resizeMode="contain" />
         <Text style={styles.statusTitle}>您的申请已提交，等待平台审核</Text>
         <Text style={styles.statusNote}>预约5~7个工作日审核完成</Text>
       </View>
@@ -243,6 +247,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: '#FFFFFF',
   },
+  statusPicture: { width: 90, height: 90 },
   statusTitle: { marginTop: 12, fontSize: 17, fontWeight: 'bold', color: '#2A2C2C' },
   statusNote: { marginTop: 6, fontSize: 12, color: '#999999' },
   reasonBox: {
