@@ -1,14 +1,15 @@
-// Figures for the web target: the app bundle's size, and how long PageFlatList takes to mount and
-// paint its first screen of 10 000 rows in headless Chromium beside a bare FlatList of the same rows.
+// Figures for the web target: what the app page loads before its first paint and every chunk, how
+// long PageFlatList takes to mount and paint its first screen of 10 000 rows in headless Chromium beside a bare FlatList of the same rows.
 // It prints figures and never fails on a time.
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findBrowser, launchOptions } from '../scripts/browser.mjs';
+import { serveDir } from '../scripts/serve-static.mjs';
+import { FIRST_PAINT_BUDGET_GZIP, firstPaintLoad } from '../scripts/size-budget.mjs';
 import { startupFigures } from './startup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -20,35 +21,19 @@ const MODES = ['flat', 'page-data', 'page'];
 const kb = n => `${(n / 1024).toFixed(1)} kB`;
 const median = xs => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// The scripts and styles the app's page loads (dist also holds the kit's showcase page).
+// What the app page loads before its first paint, and every script chunk of the build by name.
 function bundleSizes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const loaded = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(m => m[1]));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of loaded) {
-    const data = readFileSync(join(dir, name));
-    raw += data.length;
-    gzip += gzipSync(data, { level: 9 }).length;
-  }
-  const all = readdirSync(join(dir, 'assets')).reduce((sum, name) => sum + statSync(join(dir, 'assets', name)).size, 0);
-  return { raw, gzip, all, files: loaded.size };
-}
-
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.jpeg': 'image/jpeg', '.jpg': 'image/jpeg' };
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise(ok => server.listen(0, '127.0.0.1', () => ok(server)));
+  const first = firstPaintLoad(dir);
+  const files = readdirSync(join(dir, 'assets'));
+  const chunks = files
+    .filter(name => name.endsWith('.js'))
+    .map(name => {
+      const data = readFileSync(join(dir, 'assets', name));
+      return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+    })
+    .sort((a, b) => b.raw - a.raw);
+  const all = files.filter(name => !/\.(br|gz)$/.test(name)).reduce((sum, name) => sum + statSync(join(dir, 'assets', name)).size, 0);
+  return { first, chunks, all };
 }
 
 async function main() {
@@ -72,7 +57,7 @@ async function main() {
     build: { outDir: pageOut, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench', 'page', 'index.html') } },
   });
 
-  const server = await serve(pageOut);
+  const server = await serveDir(pageOut);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const profile = mkdtempSync(join(tmpdir(), 'miravelta-bench-'));
   const context = await chromium.launchPersistentContext(profile, await launchOptions({ viewport: { width: 390, height: 844 } }));
@@ -102,9 +87,10 @@ async function main() {
 
   const first = m => median(results[m].map(r => r.firstRowMs));
   const painted = m => median(results[m].map(r => r.paintedMs));
-  console.log(`\nweb bundle (the ${app.files} scripts and styles the app page loads)`);
-  console.log(`  raw  ${kb(app.raw)}`);
-  console.log(`  gzip ${kb(app.gzip)}`);
+  console.log(`\nbefore the first paint the app page loads ${app.first.files.length} files: ${kb(app.first.raw)} raw, ${kb(app.first.gzip)} gzip`);
+  console.log(`  (budget ${kb(FIRST_PAINT_BUDGET_GZIP)} gzip, checked by npm test)`);
+  console.log('\nscript chunks (raw, gzip)');
+  for (const c of app.chunks) console.log(`  ${c.name.replace(/-[\w-]{8}\.js$/, '').padEnd(36)} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}`);
   console.log(`  dist/assets in all, with fonts, pictures and the kit page ${kb(app.all)}`);
   console.log(`\nfirst screen of ${'10 000'} rows, median of ${ROUNDS} runs (mount → first row committed / painted)`);
   const label = { flat: 'FlatList (bare)', 'page-data': 'PageFlatList, rows as data', page: 'PageFlatList, rows through loadData' };

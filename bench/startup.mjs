@@ -1,6 +1,7 @@
 // Start-up figures of the web app in headless Chromium, against the fake service: navigation start →
-// first paint of the start screen, and → the tab frame taking presses with a stored session (the
-// start screen holds at least 1000 ms). Prints figures; never fails on a time.
+// first paint of the start screen (return and first visit), → the tab frame taking presses with a
+// stored session (the start screen holds at least 1000 ms), and a tap on a product card → its page
+// drawn. Prints figures; never fails on a time.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,19 @@ const paintedAt = (page, testId, extra = 'true') =>
       { polling: 'raf', timeout: 30000 },
     )
     .then(h => h.jsonValue());
+
+// From the press on the home tab's first product card to the frame that draws the product's name.
+async function tapToProduct(page) {
+  // A shopper looks at the tab frame for a moment before the first tap.
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    window.__benchTap = undefined;
+    addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+  });
+  await page.locator('[data-testid^="productCard-"]').first().click();
+  const drawn = await paintedAt(page, 'productName', "window.__miravelta?.currentScreen() === 'productDetail'");
+  return drawn - (await page.evaluate(() => window.__benchTap));
+}
 
 export async function startupFigures({ root, rounds = 5 }) {
   const servicePort = await freePort();
@@ -59,8 +73,9 @@ export async function startupFigures({ root, rounds = 5 }) {
   const launchPaint = [];
   const fcp = [];
   const tabFrame = [];
+  const productOpen = [];
+  const firstVisit = [];
   let context;
-  let coldPaint;
   try {
     await waitFor(`${serviceOrigin}/api/ping`);
     await waitFor(appUrl);
@@ -68,8 +83,6 @@ export async function startupFigures({ root, rounds = 5 }) {
     const page = await context.newPage();
     // One first launch through the guide, then a sign-in: later starts have a stored session.
     await page.goto(appUrl);
-    // Nothing cached yet: the scripts are fetched and compiled on this visit.
-    coldPaint = await paintedAt(page, 'launch');
     await page.locator('[data-testid="guideStart"]').click({ timeout: 30000 });
     await page.waitForFunction(() => window.__miravelta?.currentScreen() === 'home');
     await page.evaluate(async member => {
@@ -87,6 +100,18 @@ export async function startupFigures({ root, rounds = 5 }) {
       tabFrame.push(home);
       const entry = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
       if (entry !== null) fcp.push(entry);
+      productOpen.push(await tapToProduct(page));
+    }
+    // First visits: a browser profile of its own each time, so nothing is cached.
+    for (let round = 0; round < rounds; round++) {
+      const fresh = await chromium.launch(await launchOptions());
+      try {
+        const first = await fresh.newPage({ viewport: { width: 390, height: 844 } });
+        await first.goto(appUrl);
+        firstVisit.push(await paintedAt(first, 'launch'));
+      } finally {
+        await fresh.close();
+      }
     }
   } finally {
     await context?.close();
@@ -96,11 +121,12 @@ export async function startupFigures({ root, rounds = 5 }) {
 
   const ms = n => `${n.toFixed(0).padStart(6)} ms`;
   console.log(`\nstart-up with a stored session, median of ${rounds} runs (from navigation start)`);
-  console.log(`  start screen painted              ${ms(median(launchPaint))}`);
-  if (coldPaint !== undefined) console.log(`  start screen painted, first visit ${ms(coldPaint)}  (nothing cached: scripts fetched and compiled)`);
+  console.log(`  start screen painted, return visit ${ms(median(launchPaint))}`);
+  console.log(`  start screen painted, first visit  ${ms(median(firstVisit))}  (nothing cached: scripts fetched and compiled)`);
   if (fcp.length) console.log(`  first contentful paint            ${ms(median(fcp))}`);
   const home = median(tabFrame);
   console.log(`  tab frame taking presses          ${ms(home)}  (${(home - LAUNCH_MIN_MS).toFixed(0)} ms above the ${LAUNCH_MIN_MS} ms minimum)`);
+  console.log(`  tap on a product card → product page drawn ${ms(median(productOpen))}  (its first open on the visit, chunk fetched ahead while idle and run)`);
   console.log('  (the start screen counts its minimum from its own mount, so the bundle\'s load and run time comes on top;')
   console.log('   later visits take the hashed scripts and their compiled code from the browser\'s cache)');
 }

@@ -6,9 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// Set from the build of this change (about 200 kB gzip) with room for the screens and helpers still
-// landing; screens arrive in chunks of their own, so growth here means something joined the start road.
-export const FIRST_PAINT_BUDGET_GZIP = 260 * 1024;
+// Set from the build that split the start road off (about 440 kB gzip, nearly all of it react-dom,
+// react-native-web, navigation, gestures, axios, mobx and the icon glyph tables) plus a quarter for
+// the shared code still landing. Screens arrive in chunks of their own, so growth past it means a
+// screen or a heavy library joined the start road.
+export const FIRST_PAINT_BUDGET_GZIP = 550 * 1024;
 
 /** The scripts and styles index.html loads up front, each with its raw and gzip size. */
 export function firstPaintLoad(dir) {

@@ -1,4 +1,5 @@
-// The one test command: type checks, lint, Jest, then the web build and the browser scenarios.
+// The one test command: type checks, lint, Jest, then the web build, its start-up size budget and the
+// browser scenarios.
 // A failing step says what to look at next.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -13,6 +14,7 @@ const steps = [
 ];
 if (existsSync('vite.config.mts')) {
   steps.push(['web build', 'npx', ['vite', 'build', '--logLevel', 'warn'], 'the web build failed: `npx vite build` shows the module it stopped at']);
+  steps.push(['start-up size budget', 'node', ['scripts/size-budget.mjs', 'dist'], 'see the sizes above: load the new code where it is used, or raise the budget in scripts/size-budget.mjs with a reason']);
 }
 if (existsSync('e2e/run.mjs')) {
   steps.push(['browser scenarios', 'node', ['e2e/run.mjs'], 'rerun one file with `node e2e/run.mjs e2e/scenarios/<name>.test.ts`']);
