@@ -3,7 +3,7 @@ import { MineService } from '@api/MineService';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';
-import { ToastManager } from '@ui/ToastManager';
+import { ToastManager, getErrorMessage } from '@ui/ToastManager';
 
 const { View, Header, TextInput, Button, KeyboardAwareScrollView, Platform, StyleSheet, BaseComponent } = Components;
 
@@ -33,7 +33,8 @@ export class FeedBack extends BaseComponent<object, State> {
       this.showRequestResult(reply.msg);
       NavigationService.goBack();
     } catch (e) {
-      this.showRequestResult(e);
+      // A failure that carries no text of its own still says that nothing was sent.
+      this.showRequestResult(getErrorMessage(e) ?? '提交失败');
     }
   };
 

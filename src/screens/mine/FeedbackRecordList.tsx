@@ -39,6 +39,7 @@ export class FeedbackRecordList extends React.Component {
           renderItem={this.renderItem}
           keyExtractor={(item, index) => String(item?.id ?? index)}
           showsVerticalScrollIndicator={false}
+          testID="feedback-list"
         />
       </View>
     );
