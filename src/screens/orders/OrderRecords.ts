@@ -358,3 +358,37 @@ export function failureText(error: unknown): unknown {
   const e = error as { message?: unknown; msg?: unknown } | null | undefined;
   return e?.message || e?.msg || error;
 }
+
+// ---- after-sale options
+
+/** An after-sale type or reason: `code` goes back to the service, `name` is shown. */
+export interface SaleOption {
+  code: unknown;
+  name: string;
+  checked?: boolean;
+}
+
+/** The types and reasons the service offers. */
+export interface AfterSaleOptions {
+  sale_type: SaleOption[];
+  exchanges_type: SaleOption[];
+}
+
+/** A list of {code, name}, or an object from code to name, as entries in their order. */
+export function saleOptions(value: unknown): SaleOption[] {
+  if (Array.isArray(value)) {
+    return value
+      .filter(e => e && typeof e === 'object' && 'code' in e)
+      .map(e => ({ code: (e as SaleOption).code, name: String((e as SaleOption).name ?? '') }));
+  }
+  if (value && typeof value === 'object') {
+    return Object.entries(value as Record<string, unknown>).map(([code, name]) => ({ code, name: String(name ?? '') }));
+  }
+  return [];
+}
+
+/** The reply of the options read, whichever form it takes. */
+export function afterSaleOptions(reply: unknown): AfterSaleOptions {
+  const r = (reply ?? {}) as Record<string, unknown>;
+  return { sale_type: saleOptions(r.sale_type), exchanges_type: saleOptions(r.exchanges_type) };
+}

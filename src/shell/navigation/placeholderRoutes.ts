@@ -5,10 +5,7 @@ import type { RouteName } from '@core/RouteNames';
  * this list when its screen lands in the route table. The README lists the same routes.
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
-  orderDetail: '订单详情',
-  applySaleService: '申请售后',
   applySaleServiceDetail: '售后详情',
-  appointmentTime: '预约时间',
   fillInLogistics: '填写物流',
   promotionalAmbassador: '推广大使',
   orderComment: '评价',

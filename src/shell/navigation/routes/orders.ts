@@ -4,4 +4,6 @@ export const ordersRoutes: AreaRoutes = {
   orderList: () => import('@screens/orders/OrderList').then(m => m.OrderList),
   orderDetail: () => import('@screens/orders/OrderDetail').then(m => m.OrderDetail),
   logistics: () => import('@screens/orders/Logistics').then(m => m.Logistics),
+  applySaleService: () => import('@screens/orders/ApplySaleService').then(m => m.ApplySaleService),
+  appointmentTime: () => import('@screens/orders/appointmentTime').then(m => m.appointmentTime),
 };
