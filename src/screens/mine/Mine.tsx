@@ -9,10 +9,13 @@ import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
 import type { MineAction } from '@state/MineAction';
 import type { MineStore } from '@state/MineStore';
+import type { SettingsAction } from '@state/SettingsAction';
 import type { UserStore } from '@state/UserStore';
 import { Avatar } from '@ui/Avatar';
 import { Components } from '@ui/Components';
+import { PermissionUtil } from '@ui/device/PermissionUtil';
 import { Images } from '@ui/Images';
+import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth, statusBarHeight } from '@ui/styles/ScreenMetrics';
 import { onAgreement, onPrivacy } from '@screens/account/LoginParts';
 import { Item } from './Item';
@@ -25,6 +28,7 @@ const {
   Icon,
   Touchable,
   RefreshControl,
+  Share,
   StyleSheet,
   BaseComponent,
 } = Components;
@@ -100,6 +104,7 @@ export interface MineProps {
   userStore?: UserStore;
   mineStore?: MineStore;
   mineAction?: MineAction;
+  settingsAction?: SettingsAction;
 }
 
 interface State {
@@ -108,7 +113,7 @@ interface State {
 }
 
 /** The member's page: profile, order shortcuts with counts, the services by merchant identity, the agreements. */
-@inject('userStore', 'mineStore', 'mineAction', 'settingsStore')
+@inject('userStore', 'mineStore', 'mineAction', 'settingsStore', 'settingsAction')
 @observer
 export class Mine extends BaseComponent<MineProps, State> {
   futures: ServiceEntry[] = serviceFutures(this.props.userStore?.loginInfo);
@@ -187,6 +192,27 @@ export class Mine extends BaseComponent<MineProps, State> {
         break;
     }
   };
+
+  // Kept for entries this page may offer again; no control calls them now.
+  goShare = async (): Promise<void> => {
+    try {
+      const manifest = await this.props.settingsAction!.checkNewVersion();
+      await Share.share({ message: String(manifest?.shareUrl ?? '') });
+    } catch (e) {
+      ToastManager.show(e);
+    }
+  };
+
+  goMyQrcode = (): void => NavigationService.navigate('myQrCode');
+
+  goScan = async (): Promise<void> => {
+    await PermissionUtil.requestCameraPermission().catch(() => false);
+    NavigationService.navigate('cameraScan');
+  };
+
+  onMyIncome = (): void => NavigationService.navigate('myIncome');
+
+  onMyCoins = (): void => NavigationService.navigate('myCoinsList');
 
   onOrderType = (type: number): void => {
     NavigationService.navigate('orderList', { type: String(type) });

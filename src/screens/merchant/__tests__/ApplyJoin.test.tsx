@@ -4,8 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { homeStore } from '@state/HomeStore';
 import { userStore } from '@state/UserStore';
 import { MediaPicker } from '@ui/device/MediaPicker';
+import { PhotoPermissionUtil } from '@ui/device/PhotoPermissionUtil';
+import { fail } from '@fake-service/envelope';
 import { ToastManager } from '@ui/ToastManager';
-import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
+import {
+  SEED_MEMBER,
+  serviceOverrides,
+  signInSeedMember,
+  useFakeService,
+} from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause } from '@test-support/waits';
@@ -19,6 +26,7 @@ import {
 
 const service = useFakeService();
 useQuietConsole();
+const { answer, restore } = serviceOverrides(service);
 
 const CATEGORIES = [
   { category_id: 1, category_name: '汉服' },
@@ -158,7 +166,11 @@ describe('application form', () => {
       homeStore.categoryList = CATEGORIES;
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    restore();
+    delete (globalThis as { IS_ANDROID?: boolean }).IS_ANDROID;
+  });
 
   const tap = (id: string) =>
     act(async () => {
@@ -328,5 +340,56 @@ describe('application form', () => {
     const [sent] = service().requestsTo('/business/anewBusApply');
     expect(sent.body).toMatchObject({ ...form, bid: stored.bid });
     expect(service().requestsTo('/business/busApply')).toHaveLength(1);
+  });
+  it('a picture list passes 6 with one pick, hiding its add tile until a removal brings it below 6', async () => {
+    renderInStack({ applyJoin: ApplyJoin }, 'applyJoin', { routes: ['applyJoinSubmit'] });
+    await screen.findByTestId('apply-list-2-add');
+    await pick('apply-list-2-add', 5);
+    await pause(510);
+    await pick('apply-list-2-add', 6);
+    expect(screen.queryAllByTestId(/^apply-list-2-remove-/)).toHaveLength(11);
+    expect(screen.queryByTestId('apply-list-2-add')).toBeNull();
+    for (let i = 0; i < 6; i++) fireEvent.press(screen.getByTestId('apply-list-2-remove-0'));
+    expect(screen.getByTestId('apply-list-2-add')).toBeTruthy();
+  });
+
+  it('a failed upload keeps the picture held and adds nothing of a list pick', async () => {
+    renderInStack({ applyJoin: ApplyJoin }, 'applyJoin', { routes: ['applyJoinSubmit'] });
+    await screen.findByTestId('apply-right_card-add');
+    await pick('apply-right_card-add');
+    await pick('apply-list-1-add', 1);
+    await pause(510);
+    answer('POST', '/api/qiniu/uploadFile', () => fail(413, '文件过大'));
+    toasts.length = 0;
+    fireEvent.press(screen.getByTestId('apply-right_card-remove'));
+    await pause(510);
+    await pick('apply-right_card-add');
+    await pick('apply-list-1-add', 2);
+    expect(toasts).toEqual(['文件过大', '文件过大']);
+    expect(screen.queryByTestId('apply-right_card-picture')).toBeNull();
+    expect(screen.queryAllByTestId(/^apply-list-1-remove-/)).toHaveLength(1);
+  });
+
+  it('on Android a missing photo grant asks first; "确定" opens the picker, "取消" leaves the form', async () => {
+    Object.assign(globalThis, { IS_ANDROID: true });
+    jest.spyOn(PhotoPermissionUtil, 'requestPhotoImagePermission').mockResolvedValue(false);
+    const picker = jest.spyOn(MediaPicker, 'openPicker').mockResolvedValue([]);
+    renderInStack({ applyJoin: ApplyJoin }, 'applyJoin', { routes: ['applyJoinSubmit'] });
+    await tap('apply-list-3-add');
+    expect(screen.getByText('获取相册权限')).toBeTruthy();
+    expect(screen.getByText('岚栖舍APP需要访问您的相册，以便您可以上传图片')).toBeTruthy();
+    expect(picker).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByText('取消'));
+    });
+    expect(picker).not.toHaveBeenCalled();
+    await tapAgain('apply-list-3-add');
+    await act(async () => {
+      fireEvent.press(screen.getByText('确定'));
+    });
+    expect(picker).toHaveBeenCalledWith({ mediaType: 'image' });
+    // An empty pick says so and sends nothing.
+    await waitFor(() => expect(toasts).toEqual(['请选择图片']));
+    expect(service().requestsTo('/qiniu/uploadFile')).toEqual([]);
   });
 });
