@@ -6,4 +6,5 @@ export const ordersRoutes: AreaRoutes = {
   logistics: () => import('@screens/orders/Logistics').then(m => m.Logistics),
   applySaleService: () => import('@screens/orders/ApplySaleService').then(m => m.ApplySaleService),
   appointmentTime: () => import('@screens/orders/appointmentTime').then(m => m.appointmentTime),
+  applySaleServiceDetail: () => import('@screens/orders/ApplySaleServiceDetail').then(m => m.ApplySaleServiceDetail),
 };
