@@ -3,7 +3,9 @@ import { Modal as PlatformModal, type ModalProps } from 'react-native';
 import { TouchShield } from './TouchShield';
 
 // How long the platform's closing animations cover the screen, with a little to spare.
-const CLOSING_MS: Record<string, number> = { slide: 400, fade: 350, none: 50 };
+const CLOSING_MS: Record<string, number> = { slide: 400, fade: 350, none: 300 };
+const closingMs = (animation: string | undefined): number =>
+  CLOSING_MS[animation ?? 'none'] ?? CLOSING_MS.none;
 
 /**
  * The platform modal layer, holding touches off the screen beneath while it closes: every sheet
@@ -11,12 +13,13 @@ const CLOSING_MS: Record<string, number> = { slide: 400, fade: 350, none: 50 };
  */
 export class Modal extends React.Component<ModalProps> {
   componentDidUpdate(prev: ModalProps): void {
-    if (prev.visible && !this.props.visible)
-      TouchShield.hold(CLOSING_MS[this.props.animationType ?? 'none'] ?? 50);
+    if (prev.visible && !this.props.visible) TouchShield.hold(closingMs(this.props.animationType));
   }
 
+  // A sheet taken away while open vanishes at once; a quick second tap meant for it must still not
+  // reach the screen beneath.
   componentWillUnmount(): void {
-    if (this.props.visible) TouchShield.hold(CLOSING_MS.none);
+    if (this.props.visible) TouchShield.hold(closingMs(this.props.animationType));
   }
 
   render(): React.ReactNode {

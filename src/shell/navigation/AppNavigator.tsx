@@ -85,7 +85,11 @@ export class AppNavigator extends React.Component {
 
   private onReady = (): void => {
     NavigationService.onReady();
-    webHistory.onStateChange(navigationRef.getRootState());
+    // A reopened screen starts the stack with no change event: hand the first state on too.
+    const state = navigationRef.getRootState();
+    NavigationService.onContainerStateChange(state);
+    userStore.setRouterName(activeRouteName(state));
+    webHistory.onStateChange(state);
   };
 
   private onStateChange = (state: NavigationState | undefined): void => {

@@ -11,8 +11,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   myIncomeWithdraw: '收益提现',
   myCoins: '我的币',
   myIncome: '我的收益',
-  storeSetting: '店铺设置',
-  brandStory: '品牌故事',
   addProduct: '发布商品',
   storeProductList: '商品管理',
   storeOrderList: '店铺订单',

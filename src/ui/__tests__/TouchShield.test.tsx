@@ -39,3 +39,26 @@ describe('a closing sheet keeps touches off the screen beneath', () => {
     expect(screen.queryByTestId('touchShield')).toBeNull();
   });
 });
+
+function Page({ sheet }: { sheet: boolean }) {
+  return (
+    <View>
+      <TouchShieldHost />
+      {sheet ? (
+        <Modal visible transparent animationType="slide">
+          <View />
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+it('a sheet taken away while open holds touches as long as a closing one', () => {
+  const view = render(<Page sheet />);
+  view.rerender(<Page sheet={false} />);
+  expect(screen.getByTestId('touchShield')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(390));
+  expect(screen.getByTestId('touchShield')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(20));
+  expect(screen.queryByTestId('touchShield')).toBeNull();
+});

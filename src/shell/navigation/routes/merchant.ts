@@ -5,4 +5,9 @@ export const merchantRoutes: AreaRoutes = {
   applyJoinSubmit: () => import('@screens/merchant/ApplyJoinSubmit').then(m => m.ApplyJoinSubmit),
   myStore: () => import('@screens/merchant/MyStore').then(m => m.MyStore),
   payDeposit: () => import('@screens/merchant/PayDeposit').then(m => m.PayDeposit),
+  storeOrderList: () => import('@screens/merchant/StoreOrderList').then(m => m.StoreOrderList),
+  storeOrderDetail: () => import('@screens/merchant/StoreOrderDetail').then(m => m.StoreOrderDetail),
+  saleServiceDetail: () => import('@screens/merchant/SaleServiceDetail').then(m => m.SaleServiceDetail),
+  storeSetting: () => import('@screens/merchant/StoreSetting').then(m => m.StoreSetting),
+  brandStory: () => import('@screens/merchant/BrandStory').then(m => m.BrandStory),
 };
