@@ -2,6 +2,7 @@ import axios from 'axios';
 import { startFakeService, type FakeService } from '../server';
 import { SEED_DEALER, SEED_MERCHANT } from '../routes/merchant';
 import { SEED_MEMBER } from '../routes/member';
+import { shopData } from '../routes/shopData';
 
 describe('fake service: merchant onboarding', () => {
   let svc: FakeService;
@@ -32,12 +33,16 @@ describe('fake service: merchant onboarding', () => {
     expect(merchant.member.BusinessInfo).toEqual({ identity_type: 1, status: 1 });
     const store = (await get(merchant.token, '/business/getInfo')).data;
     expect(store).toMatchObject({ bus_id: 201, bus_name: '云裳汉服', is_earnest: 1 });
-    // Seeded orders of store 201: one unpaid, one to ship, two after-sale.
+    // The counts follow the store's orders as the service holds them.
+    const orders = shopData(svc.db).orders.filter(o => o.bid === 201);
     expect(store).toMatchObject({
-      pending_payment_count: 1,
-      pending_shipment_count: 1,
-      pending_refund_count: 1,
+      pending_payment_count: orders.filter(o => o.status === 0).length,
+      pending_shipment_count: orders.filter(o => o.status === 1).length,
+      pending_refund_count: orders.filter(
+        o => o.salesInfo && o.salesInfo.step >= 0 && o.salesInfo.step < 3,
+      ).length,
     });
+    expect(store.pending_payment_count).toBeGreaterThan(0);
     expect(typeof store.total_paid_amount).toBe('number');
 
     const dealer = await signIn(SEED_DEALER.mobile);

@@ -114,7 +114,8 @@ export class ApplyJoin extends BaseComponent<ApplyJoinProps, State> {
       ]);
       if (this.unmounted) return;
       this.hideGlobalLoading();
-      if (!info) return;
+      // No stored application (the reply then carries no record): the form stays as it started.
+      if (!info || info.bid === undefined || info.bid === null) return;
       const type = Number(info.type);
       const applyType =
         (Array.isArray(types) ? types : []).find(t => Number(t.type) === type) ??

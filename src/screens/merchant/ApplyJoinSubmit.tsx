@@ -85,7 +85,8 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
       const stored = (await this.props.mineAction!.getApplyStatus()) as MerchantApplication | null;
       if (this.unmounted) return;
       this.hideGlobalLoading();
-      if (stored && typeof stored === 'object')
+      // A member without an application gets no record back.
+      if (stored && typeof stored === 'object' && stored.bid !== undefined && stored.bid !== null)
         this.setState({ detail: applicationRecord(stored) });
     } catch (e) {
       if (!this.unmounted) this.hideGlobalLoading(e);

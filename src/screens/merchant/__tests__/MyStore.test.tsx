@@ -85,17 +85,38 @@ describe('merchant dashboard', () => {
   beforeAll(() => signIn(SEED_MERCHANT));
   beforeEach(() => service().clearRequests());
 
-  it('shows the store, its counters, the paid deposit, the figures and the open orders bubble', async () => {
+  it('shows the seeded store with its paid deposit', async () => {
     await mount();
     expect(service().requestsTo('/business/getInfo')).toHaveLength(1);
     expect(screen.getByText('云裳汉服')).toBeTruthy();
-    for (const label of ['待付款', '待发货', '等待退款'])
-      expect(screen.getByTestId(`store-counter-${label}`)).toHaveTextContent(`1${label}`);
     expect(screen.getByText('已缴纳')).toBeTruthy();
     expect(screen.queryByText('去缴纳')).toBeNull();
     expect(screen.queryByText('累计佣金')).toBeNull();
     expect(screen.getByTestId('store-date')).toHaveTextContent('2020/01/01');
-    expect(screen.getByTestId('store-service-1-badge')).toHaveTextContent(/^\d+$/);
+  });
+
+  it('draws each count and figure where it belongs, and the open orders in the bubble', async () => {
+    answer('GET', '/api/business/getInfo', () =>
+      ok({
+        bus_id: 201,
+        bus_name: '云裳汉服',
+        pending_payment_count: 2,
+        pending_shipment_count: 3,
+        pending_refund_count: 4,
+        visitor_count: 36,
+        paid_order_count: 5,
+        total_paid_amount: '99.9',
+        total_uncompleted: 3,
+      }),
+    );
+    await mount();
+    const shown = ['待付款', '待发货', '等待退款', '访客数', '支付订单', '支付金额'].map(label =>
+      screen.getByTestId(`store-counter-${label}`),
+    );
+    ['2待付款', '3待发货', '4等待退款', '36访客数', '5支付订单', '99.90支付金额'].forEach(
+      (text, i) => expect(shown[i]).toHaveTextContent(text),
+    );
+    expect(screen.getByTestId('store-service-1-badge')).toHaveTextContent('3');
   });
 
   it.each([
