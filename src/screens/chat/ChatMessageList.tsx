@@ -277,6 +277,7 @@ export class ChatMessageList extends BaseComponent<ChatMessageListProps, State> 
         messagesContainerStyle={styles.messages}
         listViewProps={{
           style: styles.transparent,
+          testID: 'chatMessageList-rows',
           onScroll: this.onScroll,
           onScrollBeginDrag: this.onScrollBeginDrag,
           scrollEventThrottle: 16,
