@@ -5,7 +5,6 @@ import type { RouteName } from '@core/RouteNames';
  * this list when its screen lands in the route table. The README lists the same routes.
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
-  fillInLogistics: '填写物流',
   promotionalAmbassador: '推广大使',
   orderComment: '评价',
   myIncomeWithdraw: '收益提现',

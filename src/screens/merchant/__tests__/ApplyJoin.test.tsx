@@ -392,4 +392,15 @@ describe('application form', () => {
     await waitFor(() => expect(toasts).toEqual(['请选择图片']));
     expect(service().requestsTo('/qiniu/uploadFile')).toEqual([]);
   });
+  it('the type sheet reads the list again on opening; a failure shows in the sheet, which keeps its list', async () => {
+    renderInStack({ applyJoin: ApplyJoin }, 'applyJoin', { routes: ['applyJoinSubmit'] });
+    await waitFor(() => expect(service().requestsTo('/business/getType')).toHaveLength(1));
+    answer('GET', '/api/business/getType', () => fail(500, '类型读取失败'));
+    await tap('apply-type');
+    await waitFor(() =>
+      expect(screen.getByTestId('selectApplyType-message')).toHaveTextContent('类型读取失败'),
+    );
+    expect(service().requestsTo('/business/getType')).toHaveLength(2);
+    expect(screen.getAllByTestId(/^selectApplyType-\d+$/)).toHaveLength(3);
+  });
 });
