@@ -7,4 +7,5 @@ export const ordersRoutes: AreaRoutes = {
   applySaleService: () => import('@screens/orders/ApplySaleService').then(m => m.ApplySaleService),
   appointmentTime: () => import('@screens/orders/appointmentTime').then(m => m.appointmentTime),
   applySaleServiceDetail: () => import('@screens/orders/ApplySaleServiceDetail').then(m => m.ApplySaleServiceDetail),
+  fillInLogistics: () => import('@screens/orders/FillInLogistics').then(m => m.FillInLogistics),
 };
