@@ -17,6 +17,7 @@ import * as chat from './chat';
 import * as settings from './settings';
 import * as media from './media';
 import * as storeAdmin from './store-admin';
+import * as storeOrders from './store-orders';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -34,4 +35,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   media,
   settings,
   storeAdmin,
+  storeOrders,
 ];

@@ -1,23 +1,17 @@
 import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
-import { fail, ok, paged, type Envelope } from '../envelope';
+import { fail, ok, paged } from '../envelope';
 import { memberArea } from './member';
-import { DELIVERS, parcelTrace } from './orders';
 import { storeCategories, storePage, storeProducts } from './store';
 import {
   ownStore,
   productView,
   SEED_MEMBER_ID,
   businessOf,
-  nowSeconds,
   num,
-  orderView,
   shopData,
   timeText,
   withMember,
-  type FakeOrder,
-  type FakeStore,
-  type ShopData,
 } from './shopData';
 
 interface Ledger {
@@ -105,18 +99,6 @@ export function mineArea(db: FakeDb, memberId: number = SEED_MEMBER_ID): MineAre
     ],
     feedback: [],
   }));
-}
-
-/** Runs the handler for a member who runs a store. */
-function withStore(
-  ctx: RouteContext,
-  data: ShopData,
-  handler: (store: FakeStore, memberId: number) => unknown,
-) {
-  return withMember(ctx, memberId => {
-    const s = ownStore(data, memberId);
-    return s ? (handler(s, memberId) as Envelope) : fail(400, '您还未开通店铺');
-  });
 }
 
 const money = (v: unknown) => Math.round(Number(v) * 100) / 100;
@@ -323,168 +305,5 @@ export function register(router: Router, db: FakeDb): void {
         ),
       ),
     ),
-  );
-
-  registerStoreOrders(router, db, data);
-}
-
-/** The store's orders, on the host root. */
-function registerStoreOrders(router: Router, db: FakeDb, data: ShopData): void {
-  const members = memberArea(db);
-  const storeOrder = (s: FakeStore, orderId: unknown) =>
-    data.orders.find(o => o.bid === s.bus_id && o.order_id === num(orderId));
-  const view = (o: FakeOrder) => {
-    const buyer = members.members.find(m => m.member_id === o.member_id);
-    const base = orderView(data, o);
-    const p = data.products.find(x => x.product_id === o.product_id);
-    return {
-      ...base,
-      bus_id: o.bid,
-      address_text: JSON.stringify(o.address_text),
-      MemberInfo: buyer
-        ? {
-            nickname: buyer.nickname,
-            avatar: buyer.avatar,
-            easeMob: {
-              username: buyer.easeMob.username,
-              nickname: buyer.nickname,
-              avatar: buyer.avatar,
-            },
-          }
-        : null,
-      productInfo: p ? { ...base.productInfo, is_postage: p.is_postage, service: p.service } : null,
-      newSalesInfo: o.salesInfo ? { step: o.salesInfo.step } : null,
-    };
-  };
-
-  router.on('GET', '/business/order/getOrderList', ctx =>
-    withStore(ctx, data, s => {
-      const { type, is_comment, sale_finish } = ctx.query;
-      let rows = data.orders.filter(o => o.bid === s.bus_id);
-      if (type !== undefined && type !== '') rows = rows.filter(o => o.status === num(type));
-      if (is_comment !== undefined)
-        rows = rows.filter(
-          o => (o.status === 3 || o.status === 5) && o.is_comment === num(is_comment),
-        );
-      if (num(sale_finish) === 1) rows = rows.filter(o => o.salesInfo?.step === 3);
-      return ok(paged(rows.map(view), ctx.query));
-    }),
-  );
-
-  router.on('GET', '/business/order/orderDetail', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.query.order_id);
-      return o ? ok(view(o)) : fail(400, '订单不存在');
-    }),
-  );
-
-  router.on('POST', '/business/order/deliver', ctx =>
-    withStore(ctx, data, s => {
-      const b = ctx.body ?? {};
-      const o = storeOrder(s, b.order_id);
-      if (!o) return fail(400, '订单不存在');
-      if (o.status !== 1) return fail(400, '订单状态已变更');
-      const carrier = DELIVERS.find(d => d.id === num(b.deliver_type));
-      if (!carrier || !b.deliver_code) return fail(400, '请填写物流信息');
-      Object.assign(o, {
-        status: 2,
-        deliver: carrier,
-        deliver_code: String(b.deliver_code),
-        deliver_time: String(b.deliver_time ?? ''),
-        deliver_mobile: String(b.deliver_mobile ?? ''),
-        auto_take_deliver_time: nowSeconds() + 7 * 86400,
-      });
-      return ok(null, '发货成功');
-    }),
-  );
-
-  router.on('POST', '/business/order/editOrder', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.body?.order_id);
-      const price = money(ctx.body?.price);
-      if (!o) return fail(400, '订单不存在');
-      if (o.status !== 0) return fail(400, '只能修改待付款订单的价格');
-      if (!(price > 0)) return fail(400, '请输入正确的价格');
-      o.pay_price = price.toFixed(2);
-      return ok(null, '修改成功');
-    }),
-  );
-
-  router.on('POST', '/business/order/cancelOrder', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.body?.order_id);
-      if (!o || o.status !== 0) return fail(400, '订单状态已变更');
-      o.status = 4;
-      return ok(null, '已取消');
-    }),
-  );
-
-  router.on('POST', '/business/order/delOrder', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.body?.order_id);
-      if (!o) return fail(400, '订单不存在');
-      if (o.status !== 4) return fail(400, '只能删除已作废的订单');
-      data.orders = data.orders.filter(x => x !== o);
-      return ok(null, '删除成功');
-    }),
-  );
-
-  router.on('GET', '/business/order/orderLogistics', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.query.order_id);
-      return o ? ok(parcelTrace(db, o, ctx.query.type)) : fail(400, '订单不存在');
-    }),
-  );
-
-  router.on('GET', '/business/order/getAfterSales', ctx =>
-    withStore(ctx, data, s =>
-      ok(paged(data.orders.filter(o => o.bid === s.bus_id && o.salesInfo).map(view), ctx.query)),
-    ),
-  );
-
-  router.on('POST', '/business/order/editSales', ctx =>
-    withStore(ctx, data, s => {
-      const b = ctx.body ?? {};
-      const o = storeOrder(s, b.order_id);
-      if (!o?.salesInfo) return fail(400, '售后记录不存在');
-      if (o.salesInfo.step !== 0) return fail(400, '售后状态已变更');
-      const status = num(b.status);
-      if (status === 1)
-        Object.assign(o.salesInfo, { status: 1, step: o.salesInfo.sales_type === 1 ? 3 : 1 });
-      else if (status === -1) {
-        if (!String(b.reason ?? '').trim()) return fail(400, '请填写拒绝原因');
-        Object.assign(o.salesInfo, {
-          status: -1,
-          step: -1,
-          refuse_reason: String(b.reason),
-          refuse_images: String(b.images ?? ''),
-        });
-      } else return fail(400, '参数有误');
-      return ok(null, '处理成功');
-    }),
-  );
-
-  router.on('POST', '/business/order/receiveOrder', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.body?.order_id);
-      if (!o?.salesInfo || o.salesInfo.step !== 2) return fail(400, '售后状态已变更');
-      Object.assign(o.salesInfo, { step: 3 });
-      o.is_finish = 1;
-      return ok(null, '已确认收货');
-    }),
-  );
-
-  router.on('POST', '/business/order/confirmReceipt', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.body?.order_id);
-      return o ? ok(null, '已确认') : fail(400, '订单不存在');
-    }),
-  );
-
-  router.on('GET', '/business/order/getSalesStatus', ctx =>
-    withStore(ctx, data, s => {
-      const o = storeOrder(s, ctx.query.order_id);
-      return o?.salesInfo ? ok({ ...o.salesInfo, order: view(o) }) : fail(400, '售后记录不存在');
-    }),
   );
 }

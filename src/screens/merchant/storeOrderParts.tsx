@@ -1,0 +1,111 @@
+import React from 'react';
+import { MineService } from '@api/MineService';
+import { NavigationService } from '@core/NavigationService';
+import { Components } from '@ui/Components';
+import { Images } from '@ui/Images';
+import { ToastManager } from '@ui/ToastManager';
+import { UIUtil } from '@ui/UIUtil';
+import { OrderActionButton } from '@screens/orders/OrderParts';
+import { failureText } from '@screens/orders/OrderRecords';
+import { buyerSession, serviceTags, type StoreOrder } from './StoreOrder';
+import type { StoreOrderButton } from './StoreOrderStatus';
+
+const { View, Text, Image, StyleSheet } = Components;
+
+export const SALE_ACCENT = '#F08A24';
+export const DELETE_QUESTION = '是否确认删除订单？';
+
+/** Opens the conversation with the buyer, or says the buyer has no chat account. */
+export function contactBuyer(order: StoreOrder, withStore = false): void {
+  const session = buyerSession(order, withStore);
+  if (!session) {
+    ToastManager.show('用户信息错误');
+    return;
+  }
+  NavigationService.navigate('message', { session });
+}
+
+/** The store's parcel trace of the order's shipment. */
+export function openStoreLogistics(order: StoreOrder): void {
+  NavigationService.navigate('logistics', { orderId: order.order_id, logistics: [], isStore: true });
+}
+
+/** Deletes a voided order under the loading overlay; resolves whether the service took it. */
+export async function deleteStoreOrder(order: StoreOrder): Promise<boolean> {
+  UIUtil.showGlobalLoading();
+  try {
+    await MineService.storeOrderDelOrder({ order_id: order.order_id });
+  } catch (e) {
+    UIUtil.showRequestResult(failureText(e));
+    return false;
+  }
+  UIUtil.showRequestResult('删除成功！');
+  return true;
+}
+
+/** The buyer's picture, the default avatar when there is none or it fails to load. */
+export function BuyerAvatar({ uri }: { uri?: string }): React.ReactElement {
+  return (
+    <Image
+      source={uri ? { uri } : Images.defaultAvatar}
+      defaultSource={Images.defaultAvatar}
+      style={styles.avatar}
+      testID="buyerAvatar"
+    />
+  );
+}
+
+/** "包邮", "7天无理由", "开发票" as the product offers them. */
+export function ServiceTags({ order, withInvoice = true }: { order: StoreOrder; withInvoice?: boolean }): React.ReactElement | null {
+  const tags = serviceTags(order, withInvoice);
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.tags}>
+      {tags.map(tag => (
+        <Text key={tag} style={styles.tag}>
+          {tag}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A row of status buttons; the last is the leading one. */
+export function StoreOrderButtons<B extends string = StoreOrderButton>(props: {
+  buttons: B[];
+  onPress: (button: B) => void;
+  testPrefix: string;
+}): React.ReactElement | null {
+  const { buttons, onPress, testPrefix } = props;
+  if (buttons.length === 0) return null;
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((b, i) => (
+        <OrderActionButton
+          key={b}
+          title={b}
+          strong={i === buttons.length - 1}
+          onPress={() => onPress(b)}
+          testID={`${testPrefix}-${b}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#EEEEEE' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  tag: {
+    fontSize: 11,
+    color: '#7DB77D',
+    borderWidth: 1,
+    borderColor: '#7DB77D',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginRight: 6,
+    marginTop: 4,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
+});
