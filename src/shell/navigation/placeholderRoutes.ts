@@ -6,7 +6,6 @@ import type { RouteName } from '@core/RouteNames';
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
   promotionalAmbassador: '推广大使',
-  orderComment: '评价',
   myIncomeWithdraw: '收益提现',
   myCoins: '我的币',
   myIncome: '我的收益',

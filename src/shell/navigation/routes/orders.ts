@@ -8,4 +8,5 @@ export const ordersRoutes: AreaRoutes = {
   appointmentTime: () => import('@screens/orders/appointmentTime').then(m => m.appointmentTime),
   applySaleServiceDetail: () => import('@screens/orders/ApplySaleServiceDetail').then(m => m.ApplySaleServiceDetail),
   fillInLogistics: () => import('@screens/orders/FillInLogistics').then(m => m.FillInLogistics),
+  orderComment: () => import('@screens/orders/OrderComment').then(m => m.OrderComment),
 };
