@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
 import { Modal } from './Modal';
+import { TouchShield } from './TouchShield';
 import { Components } from './Components';
 import { SoftInputModeUtil } from './SoftInputModeUtil';
 import { StyleRegistry, type ThemeStyle } from './StyleRegistry';
@@ -47,6 +48,7 @@ interface State {
 }
 
 const HEADER_HEIGHT = 60;
+const SHEET_CLOSING_MS = 400;
 const BUTTON_ROW_HEIGHT = 80;
 
 /** The height a sheet takes: its content, header, bottom inset and button row, capped by the screen. */
@@ -69,11 +71,19 @@ export class BottomModal extends React.Component<BottomModalProps, State> {
     this.applySoftInputMode();
   }
 
-  componentDidUpdate(): void {
+  componentDidUpdate(prevProps: BottomModalProps, prevState: State): void {
     this.applySoftInputMode();
+    // Drawn in place (not on a modal layer), the sheet still must not let a quick second tap through.
+    const wasOpen = prevState.open || !!prevProps.isOpen;
+    if (wasOpen && !this.isOpen() && !this.props.coverScreen) TouchShield.hold(SHEET_CLOSING_MS);
+  }
+
+  private isOpen(): boolean {
+    return this.state.open || !!this.props.isOpen;
   }
 
   componentWillUnmount(): void {
+    if (this.isOpen() && !this.props.coverScreen) TouchShield.hold(SHEET_CLOSING_MS);
     this.backSubscription?.remove();
   }
 

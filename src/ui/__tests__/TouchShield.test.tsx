@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from '../Modal';
 import { TouchShieldHost } from '../TouchShield';
+import { BottomModal } from '../BottomModal';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -60,5 +61,23 @@ it('a sheet taken away while open holds touches as long as a closing one', () =>
   act(() => jest.advanceTimersByTime(390));
   expect(screen.getByTestId('touchShield')).toBeTruthy();
   act(() => jest.advanceTimersByTime(20));
+  expect(screen.queryByTestId('touchShield')).toBeNull();
+});
+
+it('a sheet drawn in place raises the shield when it closes too', () => {
+  const ref = React.createRef<BottomModal>();
+  render(
+    <View>
+      <TouchShieldHost />
+      <BottomModal ref={ref} coverScreen={false} title="规格">
+        <View />
+      </BottomModal>
+    </View>,
+  );
+  act(() => ref.current?.show());
+  expect(screen.queryByTestId('touchShield')).toBeNull();
+  act(() => ref.current?.close());
+  expect(screen.getByTestId('touchShield')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(410));
   expect(screen.queryByTestId('touchShield')).toBeNull();
 });
