@@ -4,7 +4,7 @@ import { emitter } from '@core/emitter';
 describe('AppConstants', () => {
   it('values every event by its own distinct name', () => {
     const entries = Object.entries(AppConstants.event);
-    expect(entries).toHaveLength(34);
+    expect(entries).toHaveLength(35);
     for (const [key, value] of entries) expect(value).toBe(key);
     expect(new Set(Object.values(AppConstants.event)).size).toBe(entries.length);
   });
