@@ -200,9 +200,13 @@ test('messages arriving while scrolled up are counted on the button, and a tap s
   );
   await openConversation(page, 'bus202');
   await inConversation(page, '第40条').waitFor();
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, -1500);
   const button = byTestId(page, 'chat-scrollBottom');
+  // Away from the newest end: the wheel may arrive before the rows have their layout, so it repeats.
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 10 && !(await button.isVisible()); i++) {
+    await page.mouse.wheel(0, -800);
+    await page.waitForTimeout(300);
+  }
   await button.waitFor();
   await peerSend(page, { from: 'bus202', body: { type: 'txt', content: '新消息甲' } });
   await peerSend(page, { from: 'bus202', body: { type: 'txt', content: '新消息乙' } });
