@@ -3,7 +3,7 @@ import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
 
-const { View, Text, Image, Icon, Touchable, StyleSheet } = Components;
+const { View, Text, Image, Icon, Touchable, AlertPro, StyleSheet } = Components;
 
 /** A list's add tile shows while it holds fewer pictures than this. */
 export const PICTURE_LIMIT = 6;
@@ -106,6 +106,31 @@ export function PictureCell({
         </Touchable>
       ) : null}
     </View>
+  );
+}
+
+/** The screen's own photo permission dialog, whose "确定" opens the picker. */
+export function PhotoAlert({
+  visible,
+  message = '岚栖舍APP需要访问您的相册，以便您可以上传图片',
+  onConfirm,
+  onCancel,
+}: {
+  visible: boolean;
+  message?: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <AlertPro
+      visible={visible}
+      title="获取相册权限"
+      message={message}
+      textConfirm="确定"
+      textCancel="取消"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
   );
 }
 

@@ -1,8 +1,5 @@
 import React from 'react';
-import { BottomModal } from '@ui/BottomModal';
-import { Components } from '@ui/Components';
-
-const { View, Button, StyleSheet } = Components;
+import { ButtonSheet } from './ButtonSheet';
 
 export interface ShopType {
   id: number;
@@ -21,58 +18,32 @@ export interface SelectShopTypeModalProps {
 
 /** The shop type sheet: "个人店" or "公司店". */
 export class SelectShopTypeModal extends React.Component<SelectShopTypeModalProps> {
-  private modal = React.createRef<BottomModal>();
+  private sheet = React.createRef<ButtonSheet<ShopType>>();
 
   show(): void {
-    this.modal.current?.show();
+    this.sheet.current?.show();
   }
 
   /** Shows an error's message in the sheet's own toast. */
   onShow(message: unknown): void {
-    this.modal.current?.onShow(message);
-  }
-
-  private onPick(type: ShopType): void {
-    this.props.onHandle?.(type);
-    this.modal.current?.close();
+    this.sheet.current?.onShow(message);
   }
 
   render(): React.ReactNode {
     return (
-      <BottomModal
-        ref={this.modal}
+      <ButtonSheet
+        ref={this.sheet}
         title="选择申请类型"
-        headerTitleStyle={styles.title}
+        titleStyle={{ color: '#33472E' }}
         contentHeight={240}
-        backgroundColor="#FFFFFF"
-        showClose={false}
-        showLine={false}
-        rightTitle="取消"
-        rightAction={() => this.modal.current?.close()}
-        backdropPressToClose
-        coverScreen={this.props.coverScreen !== false}
-      >
-        <View style={styles.body}>
-          {SHOP_TYPES.map(type => (
-            <Button
-              key={type.id}
-              title={type.name}
-              btnType="primary"
-              onPress={() => this.onPick(type)}
-              containerStyle={styles.button}
-              testID={`shopType-${type.id}`}
-            />
-          ))}
-        </View>
-      </BottomModal>
+        items={SHOP_TYPES}
+        label={t => t.name}
+        testID={t => `shopType-${t.id}`}
+        onPick={t => this.props.onHandle?.(t)}
+        coverScreen={this.props.coverScreen}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: '#33472E' },
-  body: { padding: 15 },
-  button: { marginBottom: 10 },
-});
 
 export default SelectShopTypeModal;

@@ -17,9 +17,9 @@ import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { BasePicker } from './BasePicker';
 import { CityPicker } from './CityPicker';
-import { PictureGrid } from './PictureGrid';
+import { PhotoAlert, PictureGrid } from './PictureGrid';
 import { StoreCityModal, type CityEntry } from './StoreCityModal';
-import { pickedList, withPhotoAccess } from './photoAccess';
+import { pickImages, pickedList, withPhotoAccess } from './photoAccess';
 
 const {
   View,
@@ -30,7 +30,6 @@ const {
   Button,
   Switch,
   TextInput,
-  AlertPro,
   KeyboardAwareScrollView,
   Header,
   StyleSheet,
@@ -210,19 +209,8 @@ export class StoreSetting extends BaseComponent<StoreSettingProps, State> {
   }
 
   private async pickPictures(): Promise<void> {
-    let items: PickedMedia[];
-    try {
-      items = pickedList(
-        await MediaPicker.openPicker({
-          mediaType: 'image',
-          isCrop: false,
-          isCropCircle: false,
-          singleSelectedMode: false,
-        }),
-      );
-    } catch {
-      return;
-    }
+    const items = await pickImages({ isCrop: false, isCropCircle: false, singleSelectedMode: false });
+    if (!items) return;
     if (!items.length) {
       ToastManager.show('请选择图片');
       return;
@@ -425,16 +413,13 @@ export class StoreSetting extends BaseComponent<StoreSettingProps, State> {
             if (index === 0) this.pick('avatar');
           }}
         />
-        <AlertPro
+        <PhotoAlert
           visible={s.showAlert}
-          title="获取相册权限"
           message={
             s.uploadType === 'avatar'
               ? '岚栖舍APP需要访问您的相册，以便您可以选择图片作为头像'
-              : '岚栖舍APP需要访问您的相册，以便您可以上传图片'
+              : undefined
           }
-          textConfirm="确定"
-          textCancel="取消"
           onConfirm={this.onAlertConfirm}
           onCancel={() => this.setState({ showAlert: false })}
         />

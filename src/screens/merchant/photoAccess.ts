@@ -1,5 +1,6 @@
 import { logger } from '@core/logger';
 import { isAndroid } from '@core/platformOs';
+import { MediaPicker, type MediaPickerOptions, type PickedMedia } from '@ui/device/MediaPicker';
 import { PhotoPermissionUtil } from '@ui/device/PhotoPermissionUtil';
 
 /**
@@ -26,4 +27,13 @@ export async function withPhotoAccess(showDialog: () => void, openPicker: () => 
 export function pickedList<T>(answer: T | T[] | null | undefined): T[] {
   if (Array.isArray(answer)) return answer;
   return answer ? [answer] : [];
+}
+
+/** The picked pictures as a list; null when the pick was cancelled or refused. */
+export async function pickImages(options: MediaPickerOptions): Promise<PickedMedia[] | null> {
+  try {
+    return pickedList(await MediaPicker.openPicker({ mediaType: 'image', ...options }));
+  } catch {
+    return null;
+  }
 }

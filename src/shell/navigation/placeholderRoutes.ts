@@ -9,7 +9,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   myIncomeWithdraw: '收益提现',
   myCoins: '我的币',
   myIncome: '我的收益',
-  addProduct: '发布商品',
   storeProductList: '商品管理',
   chatBook: '通讯录',
   groupCreate: '创建群聊',
@@ -24,7 +23,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   setReceivingAccount: '设置收款账户',
   myCoinsList: '币明细',
   myCommissionWithdraw: '佣金提现',
-  addSpecTemplate: '规格模板',
 });
 
 export function isPlaceholderRoute(name: string): boolean {

@@ -10,4 +10,6 @@ export const merchantRoutes: AreaRoutes = {
   saleServiceDetail: () => import('@screens/merchant/SaleServiceDetail').then(m => m.SaleServiceDetail),
   storeSetting: () => import('@screens/merchant/StoreSetting').then(m => m.StoreSetting),
   brandStory: () => import('@screens/merchant/BrandStory').then(m => m.BrandStory),
+  addProduct: () => import('@screens/merchant/AddProduct').then(m => m.AddProduct),
+  addSpecTemplate: () => import('@screens/merchant/AddSpecTemplate').then(m => m.AddSpecTemplate),
 };
