@@ -18,6 +18,7 @@ import * as settings from './settings';
 import * as media from './media';
 import * as storeAdmin from './store-admin';
 import * as storeOrders from './store-orders';
+import * as wallet from './wallet';
 
 export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   member,
@@ -36,4 +37,5 @@ export const areas: Array<{ register(router: Router, db: FakeDb): void }> = [
   settings,
   storeAdmin,
   storeOrders,
+  wallet,
 ];

@@ -277,11 +277,6 @@ export function register(router: Router, db: FakeDb): void {
     return isMember(member) ? ok({ url: `https://invite.example/${member.member_id}` }) : member;
   });
 
-  router.on('GET', '/api/member/getInviteLog', ctx => {
-    const member = current(ctx, area);
-    return isMember(member) ? ok({ rows: [], total: 0 }) : member;
-  });
-
   router.on('GET', '/api/member/getInviteRank', ({ query }) =>
     ok(paged([{ member_id: SEED_MEMBER.member_id, nickname: SEED_MEMBER.nickname, invite_num: 0 }], query)),
   );

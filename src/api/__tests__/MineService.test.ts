@@ -202,7 +202,9 @@ describe('MineService', () => {
       bus_name: '云裳汉服馆',
     });
     const withdrawals = await S.getWithdraws(page);
-    expect(withdrawals.rows).toEqual([expect.objectContaining({ money: '10.00', status: 0 })]);
+    expect(withdrawals.rows).toEqual([
+      expect.objectContaining({ money: '10.00', status: { status: 0, status_text: '审核中' }, after_money: '118.50' }),
+    ]);
   });
 
   it('a withdrawal above the balance is refused and the balance kept', async () => {

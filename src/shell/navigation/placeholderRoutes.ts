@@ -5,10 +5,6 @@ import type { RouteName } from '@core/RouteNames';
  * this list when its screen lands in the route table. The README lists the same routes.
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
-  promotionalAmbassador: '推广大使',
-  myIncomeWithdraw: '收益提现',
-  myCoins: '我的币',
-  myIncome: '我的收益',
   storeProductList: '商品管理',
   chatBook: '通讯录',
   groupCreate: '创建群聊',
@@ -19,10 +15,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   dealerProductList: '分销商品',
   myDealerList: '我的分销商',
   myLeaderList: '我的负责人',
-  receivingAccountList: '收款账户',
-  setReceivingAccount: '设置收款账户',
-  myCoinsList: '币明细',
-  myCommissionWithdraw: '佣金提现',
 });
 
 export function isPlaceholderRoute(name: string): boolean {

@@ -14,4 +14,12 @@ export const mineRoutes: AreaRoutes = {
   viewImages: () => import('@screens/mine/ViewImages').then(m => m.ViewImages),
   browseLog: () => import('@screens/mine/BrowseLog').then(m => m.BrowseLog),
   myLike: () => import('@screens/mine/MyLike').then(m => m.MyLike),
+  myIncome: () => import('@screens/mine/MyIncome').then(m => m.MyIncome),
+  myIncomeWithdraw: () => import('@screens/mine/MyIncomeWithdraw').then(m => m.MyIncomeWithdraw),
+  myCommissionWithdraw: () => import('@screens/mine/MyCommissionWithdraw').then(m => m.MyCommissionWithdraw),
+  receivingAccountList: () => import('@screens/mine/ReceivingAccountList').then(m => m.ReceivingAccountList),
+  setReceivingAccount: () => import('@screens/mine/SetReceivingAccount').then(m => m.SetReceivingAccount),
+  myCoinsList: () => import('@screens/mine/MyCoinsList').then(m => m.MyCoinsList),
+  myCoins: () => import('@screens/mine/MyCoins').then(m => m.MyCoins),
+  promotionalAmbassador: () => import('@screens/mine/PromotionalAmbassador').then(m => m.PromotionalAmbassador),
 };
