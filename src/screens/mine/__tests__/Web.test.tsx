@@ -4,6 +4,7 @@ import { AppConfig } from '@core/AppConfig';
 import { NavigationService } from '@core/NavigationService';
 import { LinkingAdapter } from '@platform/linking';
 import { renderInStack } from '@test-support/screenHarness';
+import { SoftInputModeUtil } from '@ui/SoftInputModeUtil';
 import { frameSandbox } from '@platform/webview/WebView.web';
 import { BaseWebview, shouldStartLoad } from '../BaseWebview';
 import { UserProtocol } from '../UserProtocol';
@@ -62,6 +63,18 @@ describe('embedded web view', () => {
   ])('%s: followed in the app = %s, else handed to the system', (_case, url, inApp) => {
     expect(shouldStartLoad({ url: url() })).toBe(inApp);
     expect(opened).toHaveBeenCalledTimes(inApp ? 0 : 1);
+  });
+
+  it('lets the keyboard resize the window while shown and restores panning when closed', () => {
+    const resize = jest.spyOn(SoftInputModeUtil, 'setAdjustResize');
+    const reset = jest.spyOn(SoftInputModeUtil, 'reset');
+    render(<BaseWebview html="<p>x</p>" />);
+    expect(resize).toHaveBeenCalledTimes(1);
+    expect(reset).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(reset).toHaveBeenCalledTimes(1);
+    resize.mockRestore();
+    reset.mockRestore();
   });
 
   it('a first address of another origin goes to the system and is not shown', () => {
