@@ -5,7 +5,6 @@ import type { RouteName } from '@core/RouteNames';
  * this list when its screen lands in the route table. The README lists the same routes.
  */
 export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = Object.freeze({
-  storeProductList: '商品管理',
   chatBook: '通讯录',
   groupCreate: '创建群聊',
   groupNotice: '群公告',

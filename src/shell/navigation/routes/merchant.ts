@@ -12,4 +12,5 @@ export const merchantRoutes: AreaRoutes = {
   brandStory: () => import('@screens/merchant/BrandStory').then(m => m.BrandStory),
   addProduct: () => import('@screens/merchant/AddProduct').then(m => m.AddProduct),
   addSpecTemplate: () => import('@screens/merchant/AddSpecTemplate').then(m => m.AddSpecTemplate),
+  storeProductList: () => import('@screens/merchant/StoreProductList').then(m => m.StoreProductList),
 };
