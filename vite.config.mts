@@ -58,22 +58,36 @@ function pictureSize(b: Buffer): { width: number; height: number } | undefined {
   return undefined;
 }
 
+// The start screen's own picture is fetched beside the scripts, so it is there when the screen paints.
+const startPicture = /(^|[\\/])src[\\/]res[\\/]launch[\\/]launch\.png$/;
+
 function packagedPictures(): Plugin {
+  let base = '/';
   return {
     name: 'miravelta-packaged-pictures',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
     async load(id) {
       if (id.includes('?') || !packagedPicture.test(id)) return null;
       const size = pictureSize(await readFile(id));
       const dims = size ? `, width: ${size.width}, height: ${size.height}` : '';
       return `import uri from ${JSON.stringify(`${id}?url`)};\nexport default { uri${dims} };\n`;
     },
+    transformIndexHtml(_html, ctx) {
+      if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return undefined;
+      return Object.values(ctx.bundle)
+        .filter(out => out.type === 'asset' && out.originalFileNames.some(name => startPicture.test(name)))
+        .map(out => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${out.fileName}` }, injectTo: 'head' as const }));
+    },
   };
 }
 
 // Native modules that libraries reach for only on a phone; the browser gets an empty stand-in.
-// (react-native-svg asks for its Android sound module on press.)
-const phoneOnlyModules = /[\\/]fabric[\\/]NativeSvgSoundModule(\.js)?$/;
+// (react-native-svg asks for its Android sound module on press; the gesture library tries for the
+// animation library we do not ship, which would otherwise stay a bare address the page cannot load.)
+const phoneOnlyModules = /[\\/]fabric[\\/]NativeSvgSoundModule(\.js)?$|^react-native-reanimated$/;
 
 function phoneOnly(): Plugin {
   return {

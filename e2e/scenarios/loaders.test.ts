@@ -25,6 +25,10 @@ test('the tab frame fetches the product page ahead, and a screen of each area op
   const { page } = await openApp(browser());
   const errors: string[] = [];
   page.on('pageerror', e => errors.push(e.message));
+  // A chunk or script the page cannot load shows only as a console error.
+  page.on('console', m => {
+    if (m.type() === 'error' && /script|module|chunk/i.test(m.text())) errors.push(m.text());
+  });
   const fetched: string[] = [];
   page.on('response', r => {
     const area = areaOfScript(r.url());
