@@ -11,9 +11,6 @@ export const PLACEHOLDER_ROUTES: Readonly<Partial<Record<RouteName, string>>> = 
   groupName: '群名称',
   groupSet: '群设置',
   storeChat: '店铺消息',
-  dealerProductList: '分销商品',
-  myDealerList: '我的分销商',
-  myLeaderList: '我的负责人',
 });
 
 export function isPlaceholderRoute(name: string): boolean {

@@ -13,4 +13,7 @@ export const merchantRoutes: AreaRoutes = {
   addProduct: () => import('@screens/merchant/AddProduct').then(m => m.AddProduct),
   addSpecTemplate: () => import('@screens/merchant/AddSpecTemplate').then(m => m.AddSpecTemplate),
   storeProductList: () => import('@screens/merchant/StoreProductList').then(m => m.StoreProductList),
+  dealerProductList: () => import('@screens/merchant/DealerProductList').then(m => m.DealerProductList),
+  myLeaderList: () => import('@screens/merchant/MyLeaderList').then(m => m.MyLeaderList),
+  myDealerList: () => import('@screens/merchant/MyDealerList').then(m => m.MyDealerList),
 };
