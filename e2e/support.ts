@@ -163,3 +163,50 @@ export async function signInSeedMember(page: Page, timeout = 8000): Promise<void
     { timeout },
   );
 }
+
+interface PayHub {
+  __miravelta: {
+    alipay: { isPaying(): boolean; lastOrderStr(): string };
+    linking: { open(url: string): void };
+  };
+}
+
+/**
+ * From the tab frame, signed in: buys the seeded product (黛青, S) and pays it by Alipay, the provider's
+ * notice reaching the service; ends on the paid order's detail.
+ */
+export async function buyAndPaySeededProduct(page: Page): Promise<void> {
+  await openSeededProduct(page);
+  await waitForScreen(page, 'productDetail');
+  await byTestId(page, 'productBuy').click();
+  await byTestId(page, 'specModal').waitFor();
+  await byTestId(page, 'spec-0-1').click();
+  await byTestId(page, 'spec-1-0').click();
+  await byTestId(page, 'specBuy').click();
+  await waitForScreen(page, 'confirmOrder');
+  await byTestId(page, 'orderPriceDetail').waitFor();
+  await byTestId(page, 'orderSubmit').click();
+  await waitForScreen(page, 'checkoutCounter');
+  await byTestId(page, 'payMethod-2').waitFor();
+  await byTestId(page, 'payConfirm').click();
+  await page.waitForFunction(() => (window as unknown as PayHub).__miravelta.alipay.isPaying());
+  const orderStr = await page.evaluate(() => (window as unknown as PayHub).__miravelta.alipay.lastOrderStr());
+  const tradeNo = /out_trade_no=([^&]+)/.exec(orderStr)![1];
+  await fetch(`${SERVICE_ORIGIN}/__control/payNotice`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ trade_no: tradeNo }),
+  });
+  const paidReturn = `miravelta://pay?${JSON.stringify({ memo: { ResultStatus: '9000' } })}`;
+  await page.evaluate(u => (window as unknown as PayHub).__miravelta.linking.open(u), paidReturn);
+  await waitForScreen(page, 'orderDetail', 15000);
+}
+
+/** Opens a screen by route, as the mine page would. */
+export async function openRoute(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([r, p]) => (window as unknown as { __miravelta: { navigate(route: string, params?: object): void } }).__miravelta.navigate(r as string, p as object),
+    [route, params] as const,
+  );
+  await waitForScreen(page, route);
+}

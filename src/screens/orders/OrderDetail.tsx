@@ -43,6 +43,8 @@ interface State {
   address: OrderRecord['address_text'];
   logisticsList: LogisticsRecord[];
   confirmKind: ConfirmKindValue | null;
+  /** The question asked last: kept while the dialog fades out. */
+  question: string;
   countDown: string;
 }
 
@@ -51,7 +53,7 @@ const amount = (value: unknown) => `￥${Utils.formatAmount(value as never)}`;
 
 /** One order as the service has it now, with the actions of its status. */
 export class OrderDetail extends BaseComponent<{ route?: { params?: OrderDetailParams } }, State> {
-  state: State = { detail: null, address: null, logisticsList: [], confirmKind: null, countDown: '' };
+  state: State = { detail: null, address: null, logisticsList: [], confirmKind: null, question: '', countDown: '' };
   private countDown: CountDown | null = null;
   private unmounted = false;
 
@@ -117,7 +119,7 @@ export class OrderDetail extends BaseComponent<{ route?: { params?: OrderDetailP
     if (!detail) return;
     const kind = CONFIRM_KIND_OF[button];
     if (kind) {
-      this.setState({ confirmKind: kind });
+      this.setState({ confirmKind: kind, question: CONFIRM_MESSAGE[kind] });
       return;
     }
     switch (button) {
@@ -367,7 +369,7 @@ export class OrderDetail extends BaseComponent<{ route?: { params?: OrderDetailP
         ) : null}
         <AlertPro
           visible={confirmKind !== null}
-          message={confirmKind ? CONFIRM_MESSAGE[confirmKind] : ''}
+          message={this.state.question}
           textConfirm="确定"
           textCancel="取消"
           onConfirm={this.onConfirm}

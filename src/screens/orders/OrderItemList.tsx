@@ -45,11 +45,13 @@ export interface OrderItemListProps {
 interface State {
   selectItem: OrderRecord | null;
   alertMsg: { message: string; kind: ConfirmKindValue } | null;
+  /** The question asked last: kept while the dialog fades out. */
+  question: string;
 }
 
 /** One tab of the order list: ten orders a page with the buttons of their status. */
 export class OrderItemList extends React.Component<OrderItemListProps, State> {
-  state: State = { selectItem: null, alertMsg: null };
+  state: State = { selectItem: null, alertMsg: null, question: '' };
   private list: PageFlatList<OrderRecord> | null = null;
 
   /** Reloads page 1 and, without waiting, the counts of the tab badges. */
@@ -73,7 +75,7 @@ export class OrderItemList extends React.Component<OrderItemListProps, State> {
   private onButton(button: OrderButton, item: OrderRecord): void {
     const kind = CONFIRM_KIND_OF[button];
     if (kind) {
-      this.setState({ selectItem: item, alertMsg: { message: CONFIRM_MESSAGE[kind], kind } });
+      this.setState({ selectItem: item, alertMsg: { message: CONFIRM_MESSAGE[kind], kind }, question: CONFIRM_MESSAGE[kind] });
       return;
     }
     switch (button) {
@@ -181,7 +183,7 @@ export class OrderItemList extends React.Component<OrderItemListProps, State> {
         />
         <AlertPro
           visible={!!alertMsg}
-          message={alertMsg?.message ?? ''}
+          message={this.state.question}
           textConfirm="确定"
           textCancel="取消"
           onConfirm={this.onConfirm}

@@ -40,7 +40,7 @@ export class OrderList extends React.Component<OrderListProps> {
     return (
       <View style={styles.page} testID="orderListScreen">
         <Header title="我的订单" />
-        <ScrollableTabComponent initialPage={initialTab(this.props.route?.params?.type)}>
+        <ScrollableTabComponent initialPage={initialTab(this.props.route?.params?.type)} tabBarTextStyle={styles.tabText}>
           {TABS.map(tab => {
             const badge = tab.badge ? Number(counts[tab.badge]) || 0 : undefined;
             return (
@@ -60,6 +60,8 @@ export class OrderList extends React.Component<OrderListProps> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
+  // Six labels of up to three characters stay on one line on a narrow phone.
+  tabText: { fontSize: 14, fontWeight: 'bold' },
 });
 
 export default OrderList;
