@@ -9,7 +9,8 @@ function chatUsers(db: FakeDb): Array<{ username: string; nickname: string; avat
   const members = memberArea(db).members
     .filter(m => !m.cancelled && m.easeMob?.username)
     .map(m => ({ username: m.easeMob.username, nickname: m.nickname ?? '', avatar: m.avatar ?? '' }));
-  const stores = shopData(db).stores.map(s => ({ username: s.easeMob.username, nickname: s.easeMob.nickname || s.bus_name, avatar: s.easeMob.avatar }));
+  // A store may have no chat account (an empty user name).
+  const stores = shopData(db).stores.filter(s => s.easeMob.username).map(s => ({ username: s.easeMob.username, nickname: s.easeMob.nickname || s.bus_name, avatar: s.easeMob.avatar }));
   return [...members, ...stores, { username: 'kefu001', nickname: '岚栖舍客服', avatar: '' }];
 }
 
