@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  APP_URL,
   byTestId,
   openApp,
   openSeededProduct,
@@ -52,8 +53,9 @@ test('a search stores its keyword in the history, which outlives a restart', asy
   await byTestId(page, 'search-history-chip').first().waitFor();
   assert.deepEqual(await chips(page), ['襦裙']);
 
-  // After a restart the same list is read from the device storage.
-  await page.reload();
+  // After a restart (the app's own address: a reload would reopen the search) the same list is
+  // read from the device storage.
+  await page.goto(APP_URL);
   await waitForScreen(page, 'home');
   await openSearch(page);
   await byTestId(page, 'search-history-chip').first().waitFor();
