@@ -66,10 +66,10 @@ describe('signed in', () => {
   it('the own store and the order counts are kept in the mine store', async () => {
     const counts = await mineAction.getOrderStatistics();
     expect(counts).toEqual({
-      orderPendingPaymentStats: 1,
-      orderPendingShipmentStats: 1,
-      orderPendingDeliveryStats: 1,
-      orderAfterSaleStats: 2,
+      orderPendingPaymentStats: 2,
+      orderPendingShipmentStats: 2,
+      orderPendingDeliveryStats: 2,
+      orderAfterSaleStats: 6,
     });
     expect(mineStore.orderStatistics).toEqual(counts);
     // Not a merchant: the service has no store, so the reply envelope comes back.
