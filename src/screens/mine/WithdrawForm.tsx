@@ -4,6 +4,7 @@ import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
 import { mineAction } from '@state/MineAction';
+import type { UserStore } from '@state/UserStore';
 import { Alert } from '@ui/Alert';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
@@ -18,6 +19,14 @@ export interface WithdrawFormProps {
   /** The amount that may be withdrawn, as the login info holds it. */
   balance: string;
   submit: (body: { money: string; withdraw_type: 'alipay' }) => Promise<ApiResponse>;
+  /** Whether the screen is still the one shown; only then does it close itself. */
+  isShown?: () => boolean;
+}
+
+/** What the stack and the stores hand the two withdrawal screens. */
+export interface WithdrawScreenProps {
+  userStore?: UserStore;
+  navigation?: { isFocused(): boolean };
 }
 
 interface State {
@@ -95,7 +104,8 @@ export class WithdrawForm extends BaseComponent<WithdrawFormProps, State> {
       this.hideGlobalLoading(reply?.msg);
       this.closeTimer = setTimeout(() => {
         this.closeTimer = undefined;
-        this.afterSent(true);
+        // Left by hand meanwhile: closing now would close another screen.
+        this.afterSent(this.props.isShown?.() ?? true);
       }, CLOSE_DELAY);
     } catch (e) {
       this.hideGlobalLoading((e as { msg?: unknown } | null)?.msg);

@@ -1,0 +1,7 @@
+import { userAction } from '@state/UserAction';
+
+/** Signs a seeded member in through the real SMS sign-in chain. */
+export async function signInAs(member: { mobile: string; smsCode: string }): Promise<void> {
+  const { code, uid } = await userAction.getCode();
+  await userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
+}
