@@ -4,6 +4,7 @@ import type { MineAction } from '@state/MineAction';
 import type { MineStore } from '@state/MineStore';
 import { Components } from '@ui/Components';
 import { ScrollableTabComponent } from '@ui/ScrollableTabComponent';
+import { platformFlags } from '@ui/platformFlags';
 import { OrderItemList, type OrderListType } from './OrderItemList';
 import { PAGE_BG } from './OrderParts';
 
@@ -40,7 +41,12 @@ export class OrderList extends React.Component<OrderListProps> {
     return (
       <View style={styles.page} testID="orderListScreen">
         <Header title="我的订单" />
-        <ScrollableTabComponent initialPage={initialTab(this.props.route?.params?.type)} tabBarTextStyle={styles.tabText}>
+        <ScrollableTabComponent
+          initialPage={initialTab(this.props.route?.params?.type)}
+          tabBarTextStyle={styles.tabText}
+          // Android changes tabs by the tab bar only.
+          locked={platformFlags().IS_ANDROID}
+        >
           {TABS.map(tab => {
             const badge = tab.badge ? Number(counts[tab.badge]) || 0 : undefined;
             return (
