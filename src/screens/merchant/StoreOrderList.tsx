@@ -43,7 +43,12 @@ export class StoreOrderList extends React.Component<{ route?: { params?: StoreOr
     return (
       <View style={styles.page} testID="storeOrderListScreen">
         <Header title="店铺订单" />
-        <ScrollableTabComponent initialPage={initialStoreTab(this.params.type)} locked={platformFlags().IS_ANDROID}>
+        <ScrollableTabComponent
+          initialPage={initialStoreTab(this.params.type)}
+          locked={platformFlags().IS_ANDROID}
+          tabBarTextStyle={styles.tabText}
+          tabStyles={styles.tab}
+        >
           {TABS.map(tab => (
             <StoreOrderItemList key={tab.type} type={tab.type} tabLabel={tab.label} sale_finish={tab.type === '6' ? saleFinish : 0} />
           ))}
@@ -55,6 +60,9 @@ export class StoreOrderList extends React.Component<{ route?: { params?: StoreOr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
+  // Six labels in one row of a phone's width.
+  tabText: { fontSize: 14, fontWeight: 'bold' },
+  tab: { paddingHorizontal: 0 },
 });
 
 export default StoreOrderList;
