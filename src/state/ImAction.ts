@@ -29,7 +29,16 @@ function toGroupInfo(group: ChatGroup, isRemote: boolean): GroupInfo {
     enableMedia: group.enableMedia,
     memberVisible: group.memberVisible,
     isRemote,
+    isDisturb: group.messageBlocked ? 1 : 0,
   };
+}
+
+/** What a group lets its plain members do. */
+export interface GroupSettings {
+  /** Plain members may add members. */
+  invite: boolean;
+  /** Plain members may open member profiles. */
+  member_visible: boolean;
 }
 
 /** The group-chat service of the screens, over the chat SDK's group part. */
@@ -93,6 +102,29 @@ export class ImAction {
         return member;
       });
     return { groupMembers };
+  }
+
+  async getGroupSettings(groupId: string | number): Promise<GroupSettings> {
+    const group = await this.groups.fetchGroupInfoFromServer(String(groupId));
+    return { invite: !!group.memberCanInvite, member_visible: !!group.memberVisible };
+  }
+
+  /** Mute (1) or unmute (0) the group's pushes for the signed-in member. */
+  async setGroupDisturb(groupId: string | number, isDisturb: 0 | 1): Promise<void> {
+    const id = String(groupId);
+    await (isDisturb ? this.groups.blockGroup(id) : this.groups.unblockGroup(id));
+  }
+
+  /** Takes members out of the group; the chat service refuses plain members. */
+  async removeGroupMembers(groupId: string | number, imIds: string[]): Promise<void> {
+    if (imIds.length === 0) return;
+    await this.groups.removeMembers(String(groupId), imIds);
+    imIds.forEach(id => this.knownMembers.delete(id));
+  }
+
+  /** Empties the group conversation's history on the device; the conversation stays. */
+  async clearGroupMessages(groupId: string | number): Promise<void> {
+    await EasemobSDK.getInstance.chatManager.deleteAllMessages(String(groupId), 1);
   }
 
   /** The open group's members by chat identity. */

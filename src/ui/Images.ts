@@ -117,6 +117,8 @@ import fileTypeZip from '@res/miravelta/chat/file_type_zip.png';
 import fileTypeTxt from '@res/miravelta/chat/file_type_txt.png';
 import fileTypePDF from '@res/miravelta/chat/file_type_pdf.png';
 import fileTypeUnknown from '@res/miravelta/chat/file_type_unknown.png';
+import addGroupMember from '@res/miravelta/contacts/add_member.png';
+import removeGroupMember from '@res/miravelta/contacts/remove_member.png';
 import mineBg from '@res/miravelta/mine/bg.png';
 import mineBalanceBg from '@res/miravelta/mine/balance_bg.png';
 import mineEyeOpen from '@res/miravelta/mine/eye_open.png';
@@ -285,6 +287,9 @@ export const Images = Object.freeze({
   fileTypeTxt,
   fileTypePDF,
   fileTypeUnknown,
+  groupCreate: addGroupMember,
+  addGroupMember,
+  removeGroupMember,
   // miravelta/mine
   mineBg,
   mineBalanceBg,

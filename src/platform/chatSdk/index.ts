@@ -45,7 +45,7 @@ export type ChatFailOp =
 
 /** One entry of the log of what the app asked of the SDK. */
 export interface ChatCall {
-  op: 'login' | 'logout' | 'addContact' | 'send' | 'deleteConversation' | 'markRead' | 'createAccount';
+  op: 'login' | 'logout' | 'addContact' | 'send' | 'deleteConversation' | 'deleteMessages' | 'markRead' | 'createAccount';
   user?: string;
   target?: string;
   type?: string;
@@ -266,6 +266,16 @@ const chatManager: ChatClient['chatManager'] = {
       saveDevice();
     }
   },
+  async deleteAllMessages(convId) {
+    check('deleteConversation');
+    const found = device.stores[requireUser()]?.[convId];
+    callLog.push({ op: 'deleteMessages', target: convId });
+    if (found) {
+      found.messages = [];
+      found.unread = 0;
+      saveDevice();
+    }
+  },
   async sendMessage(message, callback) {
     check('send');
     const user = requireUser();
@@ -410,6 +420,29 @@ const client: ChatClient = {
       g.announcement = announcement;
       g.announcementUpdatedAt = Date.now();
       g.announcementBy = currentUser;
+    },
+    async removeMembers(groupId, members) {
+      check('group');
+      const list = groupMembers.get(String(groupId));
+      if (!list) throw NO_GROUP;
+      const role = list.find(m => m.userId === requireUser())?.role;
+      if (role !== 'owner' && role !== 'admin') throw sdkError(603, 'Only the owner or an admin may remove members');
+      groupMembers.set(
+        String(groupId),
+        list.filter(m => m.role === 'owner' || !members.includes(m.userId)),
+      );
+    },
+    async blockGroup(groupId) {
+      check('group');
+      const g = groups.get(String(groupId));
+      if (!g) throw NO_GROUP;
+      g.messageBlocked = true;
+    },
+    async unblockGroup(groupId) {
+      check('group');
+      const g = groups.get(String(groupId));
+      if (!g) throw NO_GROUP;
+      g.messageBlocked = false;
     },
   },
 };
@@ -576,6 +609,9 @@ export const chatSdkControls = {
     enableMedia = true,
     isAllMemberMuted = false,
     mutedMembers = [],
+    admins = [],
+    memberCanInvite = false,
+    memberVisible = true,
   }: {
     groupId?: string;
     title: string;
@@ -584,6 +620,9 @@ export const chatSdkControls = {
     enableMedia?: boolean;
     isAllMemberMuted?: boolean;
     mutedMembers?: string[];
+    admins?: string[];
+    memberCanInvite?: boolean;
+    memberVisible?: boolean;
   }): ChatGroup {
     nextGroupId += 1;
     const id = groupId ?? String(nextGroupId);
@@ -596,7 +635,9 @@ export const chatSdkControls = {
       avatar: '',
       isAllMemberMuted,
       enableMedia,
-      memberVisible: true,
+      memberVisible,
+      memberCanInvite,
+      messageBlocked: false,
       announcement: '',
       announcementUpdatedAt: 0,
       announcementBy: '',
@@ -608,7 +649,7 @@ export const chatSdkControls = {
       id,
       everyone.map((userId, i) => ({
         userId,
-        role: userId === owner ? 'owner' : 'member',
+        role: userId === owner ? 'owner' : admins.includes(userId) ? 'admin' : 'member',
         muted: mutedMembers.includes(userId),
         joinAt: now + i,
       })),

@@ -198,6 +198,8 @@ export interface ChatManager {
   /** Deletes the conversation from the device store (and its messages when asked). */
   deleteConversation(convId: string, withMessage: boolean): Promise<void>;
   markAllMessagesAsRead(convId: string, convType: ChatConversationType): Promise<void>;
+  /** Deletes the conversation's messages from the device store, keeping the conversation. */
+  deleteAllMessages(convId: string, convType: ChatConversationType): Promise<void>;
   /** Resolves once the hand-over is done; the callback reports the outcome. */
   sendMessage(message: ChatMessage, callback: ChatMessageStatusCallback): Promise<void>;
 }
@@ -223,6 +225,10 @@ export interface ChatGroup {
   /** Plain members may send more than text. */
   enableMedia: boolean;
   memberVisible: boolean;
+  /** Plain members may invite others. */
+  memberCanInvite: boolean;
+  /** The signed-in user takes no pushes from the group. */
+  messageBlocked: boolean;
   announcement: string;
   announcementUpdatedAt: number;
   announcementBy: string;
@@ -244,6 +250,10 @@ export interface ChatGroupManager {
   fetchGroupInfoFromServer(groupId: string): Promise<ChatGroup>;
   fetchMembers(groupId: string): Promise<ChatGroupMember[]>;
   updateGroupAnnouncement(groupId: string, announcement: string): Promise<void>;
+  /** Owner and admins only; rejects {code: 603} for anyone else. */
+  removeMembers(groupId: string, members: string[]): Promise<void>;
+  blockGroup(groupId: string): Promise<void>;
+  unblockGroup(groupId: string): Promise<void>;
 }
 
 export interface ChatClient {

@@ -1,0 +1,157 @@
+import React from 'react';
+import { inject, observer } from 'mobx-react';
+import type { ChatSession } from '@api/ChatSession';
+import type { GroupInfo } from '@api/GroupInfo';
+import type { GroupMember } from '@api/GroupMember';
+import { logger } from '@core/logger';
+import { NavigationService } from '@core/NavigationService';
+import type { GroupSettings } from '@state/ImAction';
+import type { UserStore } from '@state/UserStore';
+import { Avatar } from '@ui/Avatar';
+import { Components } from '@ui/Components';
+import { Images } from '@ui/Images';
+import { RightArrow } from '@ui/RightArrow';
+import { ToastManager } from '@ui/ToastManager';
+import { deviceWidth } from '@ui/styles/ScreenMetrics';
+import { entryName } from './ContactEntry';
+
+const { View, Text, Image, Touchable, BaseComponent, StyleSheet } = Components;
+
+export const NO_VIEW_TEXT = '禁止查看成员信息';
+
+/** Tile width: five tiles and six gaps of 18 across the screen. */
+export function tileWidth(screenWidth: number = deviceWidth): number {
+  return Math.floor((screenWidth - 108) / 5);
+}
+
+/** Members shown at most, so that with the add and remove tiles two rows of five hold them. */
+export function getMaxCount(hasAddGroupMember?: boolean, hasManagement?: boolean): number {
+  return (hasAddGroupMember ? 8 : 9) + (hasManagement ? 0 : 1);
+}
+
+export interface GroupMemberManageProps {
+  groupMembers: GroupMember[];
+  groupSettings?: Partial<GroupSettings>;
+  hasAddGroupMember?: boolean;
+  hasManagement?: boolean;
+  groupInfo?: GroupInfo;
+  setGroupMembers: (list: GroupMember[]) => void | Promise<void>;
+  /** Takes the members out at the chat service; the grid shortens the list once it has. */
+  removeGroupMembers?: (imIds: string[]) => Promise<void>;
+  session?: ChatSession;
+  store?: { userStore?: UserStore };
+}
+
+/** The member grid at the top of the group settings. */
+@inject('store')
+@observer
+export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
+  private shownFor?: { list: GroupMember[]; max: number; length: number; shown: GroupMember[] };
+
+  get ownImId(): string {
+    return String(this.props.store?.userStore?.imId ?? '');
+  }
+
+  get isDisableViewMember(): boolean {
+    return !this.props.hasManagement && this.props.groupSettings?.member_visible !== true;
+  }
+
+  getDisplayGroupMembers(list: GroupMember[], max: number): GroupMember[] {
+    const held = this.shownFor;
+    if (held && held.list === list && held.max === max && held.length === list.length) return held.shown;
+    const shown = list.length <= max ? list : list.slice(0, max);
+    this.shownFor = { list, max, length: list.length, shown };
+    return shown;
+  }
+
+  onMemberDetail = (member: GroupMember): void => {
+    if (this.isDisableViewMember && String(member.imId) !== this.ownImId) {
+      ToastManager.show(NO_VIEW_TEXT);
+      return;
+    }
+    NavigationService.navigate('chatAddContactDetail', { imId: member.imId, session: this.props.session });
+  };
+
+  onAddMember = (): void => {
+    NavigationService.push('chatBook', { createGroup: true, disabledList: this.props.groupMembers, addCheck: this.onAddMemberCallback });
+  };
+
+  onAddMemberCallback = (_list: unknown): void => {};
+
+  onRemoveMember = (): void => {
+    const { groupMembers, groupInfo } = this.props;
+    groupMembers.forEach(m => (m.checked = false));
+    const bookData = groupMembers.filter(m => String(m.imId) !== this.ownImId && m.imId !== groupInfo?.groupOwnerId);
+    NavigationService.push('chatBook', { createGroup: true, bookData, addCheck: this.onRemoveMemberCallback });
+  };
+
+  onRemoveMemberCallback = async (list: Array<{ imId?: unknown }> = []): Promise<void> => {
+    const gone = new Set(list.map(e => String(e.imId)));
+    this.showGlobalLoading();
+    try {
+      await this.props.removeGroupMembers?.([...gone]);
+      await this.props.setGroupMembers(this.props.groupMembers.filter(m => !gone.has(String(m.imId))));
+      this.hideGlobalLoading();
+    } catch (e) {
+      logger.warn('GroupMemberManage onRemoveMemberCallback', e);
+      this.hideGlobalLoading(e);
+    }
+  };
+
+  onAll = (): void => {
+    const { groupMembers, session } = this.props;
+    NavigationService.navigate('groupMemberList', { groupMembers, session, isDisableViewMember: this.isDisableViewMember });
+  };
+
+  render(): React.ReactNode {
+    const { groupMembers, hasAddGroupMember, hasManagement } = this.props;
+    const w = tileWidth();
+    const max = getMaxCount(hasAddGroupMember, hasManagement);
+    const shown = this.getDisplayGroupMembers(groupMembers, max);
+    const round = { width: w, height: w, borderRadius: w / 2 };
+    return (
+      <View style={styles.grid} testID="groupMemberGrid">
+        <View style={styles.tiles}>
+          {shown.map(member => (
+            <Touchable key={member.imId} style={[styles.tile, { width: w }]} onPress={() => this.onMemberDetail(member)} testID={`memberTile-${member.imId}`}>
+              <Avatar avatar={member.avatar} name={entryName(member)} size={w} borderRadius={w / 2} />
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                {entryName(member)}
+              </Text>
+            </Touchable>
+          ))}
+          {hasAddGroupMember ? (
+            <Touchable style={[styles.tile, { width: w }]} onPress={this.onAddMember} testID="memberAdd">
+              <Image source={Images.addGroupMember} style={round} />
+            </Touchable>
+          ) : null}
+          {hasManagement ? (
+            <Touchable style={[styles.tile, { width: w }]} onPress={this.onRemoveMember} testID="memberRemove">
+              <Image source={Images.removeGroupMember} style={round} />
+            </Touchable>
+          ) : null}
+        </View>
+        {groupMembers.length > max ? (
+          <Touchable style={styles.all} onPress={this.onAll} testID="memberAll">
+            <Text style={styles.allText}>{`查看全部群成员(${groupMembers.length})`}</Text>
+            <RightArrow color="#999999" />
+          </Touchable>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  grid: { backgroundColor: '#FFFFFF' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { marginLeft: 18, marginTop: 10, alignItems: 'center' },
+  name: { marginTop: 4, fontSize: 12, color: '#666666', textAlign: 'center', alignSelf: 'stretch' },
+  all: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40 },
+  allText: { fontSize: 13, color: '#999999', marginRight: 4 },
+  spacer: { height: 30 },
+});
+
+export default GroupMemberManage;
