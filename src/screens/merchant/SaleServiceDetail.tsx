@@ -52,6 +52,8 @@ interface State {
   event: ReturnEvent | null;
   loading: boolean;
   confirm: ConfirmKind | null;
+  /** The dialog's text, kept while it fades out. */
+  confirmMessage: string;
 }
 
 const TILE_WIDTH = (deviceWidth - 24 - 24 - 16) / 3;
@@ -60,7 +62,7 @@ const TILE_WIDTH = (deviceWidth - 24 - 24 - 16) / 3;
 @inject('userStore')
 @observer
 export class SaleServiceDetail extends BaseComponent<Props, State> {
-  state: State = { item: this.props.route?.params?.item ?? {}, event: null, loading: true, confirm: null };
+  state: State = { item: this.props.route?.params?.item ?? {}, event: null, loading: true, confirm: null, confirmMessage: '' };
   private reject = React.createRef<RejectModal>();
   private video = React.createRef<VideoPlayerModal>();
   private preview = React.createRef<ProofPreviewImageModal>();
@@ -98,7 +100,10 @@ export class SaleServiceDetail extends BaseComponent<Props, State> {
 
   private onButton = (button: AfterSaleButton): void => {
     if (button === '拒绝申请') this.reject.current?.show();
-    else this.setState({ confirm: button === '同意申请' ? Confirm.agree : Confirm.refund });
+    else {
+      const confirm = button === '同意申请' ? Confirm.agree : Confirm.refund;
+      this.setState({ confirm, confirmMessage: CONFIRM_MESSAGE[confirm] });
+    }
   };
 
   private onConfirm = async (): Promise<void> => {
@@ -261,7 +266,7 @@ export class SaleServiceDetail extends BaseComponent<Props, State> {
         ) : null}
         <AlertPro
           visible={confirm !== null}
-          message={confirm ? CONFIRM_MESSAGE[confirm] : ''}
+          message={this.state.confirmMessage}
           textConfirm="确定"
           textCancel="取消"
           onConfirm={this.onConfirm}

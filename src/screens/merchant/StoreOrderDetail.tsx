@@ -294,7 +294,8 @@ export class StoreOrderDetail extends BaseComponent<Props, State> {
         ) : null}
         <AlertPro
           visible={!!alertMessage}
-          message={alertMessage}
+          // Kept while the dialog fades out.
+          message={DELETE_QUESTION}
           textConfirm="确定"
           textCancel="取消"
           onConfirm={this.onConfirmDelete}

@@ -170,7 +170,8 @@ export class StoreOrderItemList extends React.Component<StoreOrderItemListProps,
         />
         <AlertPro
           visible={!!alertMessage}
-          message={alertMessage}
+          // Kept while the dialog fades out.
+          message={DELETE_QUESTION}
           textConfirm="确定"
           textCancel="取消"
           onConfirm={this.onConfirmDelete}
