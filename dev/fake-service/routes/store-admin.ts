@@ -173,9 +173,12 @@ export function register(router: Router, db: FakeDb): void {
   router.on('GET', '/api/product/getProducts', ctx =>
     withStore(ctx, data, s => {
       const shown = text(ctx.query.type).split(',').map(Number);
-      const rows = products().filter(
-        p => p.bid === s.bus_id && shown.includes(p.is_show === 1 ? 1 : p.is_show === 0 ? 0 : 2),
-      );
+      // Newest first, as the store's back office lists them.
+      const rows = products()
+        .filter(
+          p => p.bid === s.bus_id && shown.includes(p.is_show === 1 ? 1 : p.is_show === 0 ? 0 : 2),
+        )
+        .sort((a, b) => b.product_id - a.product_id);
       return ok(paged(rows.map(withSales), ctx.query));
     }),
   );

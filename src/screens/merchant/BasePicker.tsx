@@ -1,11 +1,11 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
 import { Utils } from '@core/Utils';
 import { Components } from '@ui/Components';
 import { Modal } from '@ui/Modal';
+import { Wheel } from './Wheel';
 import { wheelColumns, type WheelLevel } from './wheelColumns';
 
 const { View, Text, Touchable, Keyboard, StyleSheet } = Components;
@@ -24,8 +24,6 @@ interface State {
   open: boolean;
   values: string[];
 }
-
-const ITEM_HEIGHT = 40;
 
 /** Today as the date wheel's [year, month, day], month and day as two-digit text. */
 export function today(): string[] {
@@ -118,12 +116,10 @@ export class BasePicker<P extends BasePickerProps = BasePickerProps> extends Rea
             <View style={styles.columns}>
               {columns.map((options, column) => (
                 <View key={column} style={styles.column} testID={`wheel-column-${column}`}>
-                  <WheelPicker
-                    data={options.map(o => ({ value: o, label: o }))}
+                  <Wheel
+                    options={options}
                     value={values[column]}
-                    itemHeight={ITEM_HEIGHT}
-                    itemTextStyle={styles.item}
-                    onValueChanged={({ item }) => this.onColumnChanged(column, String(item.value))}
+                    onChange={value => this.onColumnChanged(column, value)}
                   />
                 </View>
               ))}
@@ -152,7 +148,6 @@ const styles = StyleSheet.create({
   confirm: { fontSize: 15, color: '#7DB77D' },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  item: { fontSize: 20 },
 });
 
 export default BasePicker;

@@ -69,7 +69,7 @@ export function AddTile({
 }) {
   return (
     <Touchable style={[wide ? styles.wide : styles.third, styles.add]} onPress={onPress} testID={testID}>
-      <Image source={Images.mineCameraD} />
+      <Image source={Images.mineCameraD} style={styles.camera} resizeMode="contain" />
       <Text style={styles.addText}>{text}</Text>
     </Touchable>
   );
@@ -148,5 +148,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F7F7F7',
     borderRadius: 8,
   },
+  camera: { width: 36, height: 30 },
   addText: { marginTop: 6, fontSize: 12, color: '#999999' },
 });

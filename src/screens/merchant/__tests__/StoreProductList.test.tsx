@@ -49,9 +49,11 @@ async function openList(params?: object) {
   });
 }
 
-/** Store 201 with one product not on sale: the shelf product 502 taken off. */
-function takeOff(productId = 502) {
-  shopData(service().db).products.find(p => p.product_id === productId)!.is_show = 2;
+/** Store 201 with its two first products only, 502 of them taken off sale. */
+function takeOff() {
+  const data = shopData(service().db);
+  data.products = data.products.filter(p => p.bid !== 201 || p.product_id <= 502);
+  data.products.find(p => p.product_id === 502)!.is_show = 2;
 }
 
 describe('merchant lists', () => {
