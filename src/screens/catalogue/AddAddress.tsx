@@ -161,7 +161,8 @@ export class AddAddress extends BaseComponent<AddAddressProps, AddAddressState> 
     } catch (e) {
       this.saving = false;
       this.hideGlobalLoading();
-      ToastManager.show(failureMessage(e));
+      // A refusal without words of its own still says the save failed.
+      ToastManager.show(e);
       return;
     }
     NavigationService.goBack();

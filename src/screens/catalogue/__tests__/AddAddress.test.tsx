@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ok } from '@fake-service/envelope';
+import { fail, ok } from '@fake-service/envelope';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, textOf } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
@@ -137,5 +137,12 @@ describe('the address form', () => {
     await until(() => toasts.includes('网络已断开，请连接网络重试'));
     expect(stackNames()).toEqual(['addressManager', 'addAddress']);
     expect(value('addressConsignee')).toBe('林小雨');
+
+    // A refusal without words of its own still reads as a failure.
+    jest.restoreAllMocks();
+    answers.answer('POST', '/api/address/addAddress', () => fail(400, ''));
+    await tap('addressSave');
+    await until(() => toasts.includes('操作失败，请稍后重试'));
+    expect(stackNames()).toEqual(['addressManager', 'addAddress']);
   });
 });
