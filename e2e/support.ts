@@ -52,6 +52,22 @@ export async function openApp(browser: Browser): Promise<{ context: BrowserConte
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** The one of several drawn screens' copies of an element that is on show. */
+export const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
+
+/** A 1-pixel PNG, enough for any picture a form takes. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps a picture tile and hands the browser's file chooser one picture. */
+export async function pickPicture(page: Page, tile: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await visibleTestId(page, tile).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TINY_PNG });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = path.join(process.cwd(), 'e2e', 'artifacts');
   fs.mkdirSync(dir, { recursive: true });

@@ -8,31 +8,20 @@ import {
   byTestId,
   openApp,
   openRoute,
+  pickPicture,
   quickLoginSeedMember,
   screenshot,
   SEED_DEALER,
   SEED_MERCHANT,
   toTabFrame,
   useBrowser,
+  visibleTestId,
   waitForScreen,
 } from '../support';
 
 const browser = useBrowser();
 
-/** The one of several drawn screens' copies that is on show. */
-const visible = (page: Page, id: string): Locator =>
-  page.locator(`[data-testid="${id}"]:visible`).last();
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPicture(page: Page, tile: string, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, tile).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
+const visible = visibleTestId;
 
 async function toMine(page: Page, who: typeof SEED_MERCHANT) {
   await toTabFrame(page);
