@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: 18, height: 18, marginRight: 6 },
-  label: { fontSize: 13, color: '#fff' },
+  label: { fontSize: 13, color: '#8B5A2B' },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  amount: { fontSize: 28, fontWeight: 'bold', color: '#fff' },
+  amount: { fontSize: 28, fontWeight: 'bold', color: '#6B4423' },
   action: { paddingHorizontal: 18, height: 30, borderRadius: 15, backgroundColor: '#fff', justifyContent: 'center' },
   actionText: { fontSize: 14, color: '#B5813E', fontWeight: 'bold' },
 });

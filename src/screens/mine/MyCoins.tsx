@@ -76,25 +76,31 @@ export class MyCoins extends BaseComponent<object, State> {
     const chosen = cell.id === this.state.selectRewardId;
     const frame = [styles.cell, chosen ? styles.cellChosen : null];
     if (cell.id === CUSTOM_ID) {
+      // The field lies beside the cell's tap area, not inside it: a tap on the field must not count
+      // as a tap on the cell, which empties the amount.
       return (
-        <Touchable
-          key={cell.id}
-          style={frame}
-          onPress={() => this.setState({ selectRewardId: CUSTOM_ID, amount: '' })}
-          testID="coinCell-custom"
-        >
-          <Input
-            value={this.state.amount}
-            inputType="phone"
-            placeholder="自定义金额"
-            returnKeyType="done"
-            clear={false}
-            onFocus={() => this.setState({ selectRewardId: CUSTOM_ID })}
-            onChangeText={amount => this.setState({ amount })}
-            inputStyle={[styles.customInput, chosen ? styles.bold : null]}
-            testID="coinCustomAmount"
-          />
-        </Touchable>
+        <View key={cell.id} style={frame}>
+          <Touchable
+            style={StyleSheet.absoluteFill}
+            onPress={() => this.setState({ selectRewardId: CUSTOM_ID, amount: '' })}
+            testID="coinCell-custom"
+          >
+            <View style={styles.fill} />
+          </Touchable>
+          <View style={styles.customField} pointerEvents="box-none">
+            <Input
+              value={this.state.amount}
+              inputType="phone"
+              placeholder="自定义金额"
+              returnKeyType="done"
+              clear={false}
+              onFocus={() => this.setState({ selectRewardId: CUSTOM_ID })}
+              onChangeText={amount => this.setState({ amount })}
+              inputStyle={[styles.customInput, chosen ? styles.bold : null]}
+              testID="coinCustomAmount"
+            />
+          </View>
+        </View>
       );
     }
     return (
@@ -176,6 +182,8 @@ const styles = StyleSheet.create({
   cellChosen: { borderColor: GREEN, backgroundColor: '#EEF7EE' },
   coin: { width: 18, height: 18, marginRight: 4 },
   cellText: { fontSize: 15, color: '#333' },
+  fill: { flex: 1 },
+  customField: { width: '86%' },
   customInput: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, height: 40 },
   bold: { fontWeight: 'bold' },
   price: { marginTop: 10, fontSize: 15, color: '#333' },
