@@ -73,7 +73,8 @@ test('wallet: commission, receiving account, withdrawal with its fee, coin ledge
   const account = visible(page, 'setReceivingAccount');
   await account.getByText('银行卡', { exact: true }).waitFor();
   await visible(page, 'accountTypeRow').click();
-  await visible(page, 'accountTypeSheet').waitFor();
+  await visible(page, 'accountTypeSheet').getByText('银行卡', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
   await screenshot(page, 'wallet-account-type');
   await visible(page, 'accountType-alipay').click();
   await visible(page, 'accountTypeSheet').waitFor({ state: 'hidden' });
