@@ -105,7 +105,8 @@ export function formRows(type: number | undefined, entity: number | undefined) {
   };
 }
 
-const blank = (text: string) => !text.trim();
+// The checks look for empty fields only; the service judges what was typed.
+const blank = (text: string) => !text;
 
 /** The first check that fails, as its toast text; null when the form may be sent. */
 export function firstFailedCheck(f: ApplicationForm): string | null {

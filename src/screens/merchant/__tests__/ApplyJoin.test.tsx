@@ -99,6 +99,17 @@ describe('application checks and body', () => {
       null,
     ],
     [
+      'a field of spaces counts as filled in',
+      {
+        bus_real_name: ' ',
+        applyType: { type: 3, title: '' },
+        right_card: 'r',
+        back_card: 'b',
+        description: ' ',
+      },
+      null,
+    ],
+    [
       'type 1 after 个人 was chosen skips the licence too',
       { applyType: { type: 1, title: '' }, entity_type: { id: 2, title: '个人' } },
       '请输入统一信用代码',
