@@ -229,13 +229,14 @@ export class BookList extends React.Component<BookListProps, State> {
         <Avatar avatar={item.avatar || ''} name={entryName(item)} size={40} />
         <View style={styles.nameBox}>{this.renderName(item)}</View>
         {isCheck ? (
-          <Icon
-            type="material-community"
-            name={filled ? 'check-circle' : 'checkbox-blank-circle-outline'}
-            size={22}
-            color={item.checked && !disabled ? '#ffad39' : '#8E96A3'}
-            testID={`bookCheck-${id}-${filled ? 'on' : 'off'}`}
-          />
+          <View testID={`bookCheck-${id}-${filled ? 'on' : 'off'}`}>
+            <Icon
+              type="material-community"
+              name={filled ? 'check-circle' : 'checkbox-blank-circle-outline'}
+              size={22}
+              color={item.checked && !disabled ? '#ffad39' : '#8E96A3'}
+            />
+          </View>
         ) : null}
       </Touchable>
     );

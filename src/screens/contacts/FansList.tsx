@@ -38,9 +38,8 @@ export interface FansListProps {
   chatAction?: ChatAction;
 }
 
-/** The friends tab: a paged list of the sample users. */
-@inject('chatAction')
-export class FansList extends React.Component<FansListProps> {
+/** The paged rows of the book's tabs. */
+export class FanRowsList extends React.Component<FansListProps> {
   protected list = React.createRef<PageFlatList<FanRow>>();
   protected testID = 'fansList';
 
@@ -110,5 +109,9 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   more: { padding: 6 },
 });
+
+/** The friends tab: a paged list of the sample users. */
+@inject('chatAction')
+export class FansList extends FanRowsList {}
 
 export default FansList;

@@ -1,10 +1,10 @@
 import { inject } from 'mobx-react';
 import type { PageLoadResult } from '@ui/PageFlatList';
-import { FansList, type FanRow } from './FansList';
+import { FanRowsList, type FanRow } from './FansList';
 
 /** The group tab: the same list, which no group fills yet. */
 @inject('chatAction')
-export class GroupList extends FansList {
+export class GroupList extends FanRowsList {
   protected testID = 'groupList';
 
   loadData = async (_page: number): Promise<PageLoadResult<FanRow>> => ({ result: [], totalCount: 0 });

@@ -48,8 +48,11 @@ export interface GroupMemberManageProps {
 export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
   private shownFor?: { list: GroupMember[]; max: number; length: number; shown: GroupMember[] };
 
-  get ownImId(): string {
-    return String(this.props.store?.userStore?.imId ?? '');
+  /** The member id, or the chat user name where a group lists members by that. */
+  isSelf(member: { imId?: unknown }): boolean {
+    const id = String(member.imId);
+    const user = this.props.store?.userStore;
+    return id === String(user?.imId ?? '') || id === (user?._id ?? '');
   }
 
   get isDisableViewMember(): boolean {
@@ -65,7 +68,7 @@ export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
   }
 
   onMemberDetail = (member: GroupMember): void => {
-    if (this.isDisableViewMember && String(member.imId) !== this.ownImId) {
+    if (this.isDisableViewMember && !this.isSelf(member)) {
       ToastManager.show(NO_VIEW_TEXT);
       return;
     }
@@ -81,7 +84,7 @@ export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
   onRemoveMember = (): void => {
     const { groupMembers, groupInfo } = this.props;
     groupMembers.forEach(m => (m.checked = false));
-    const bookData = groupMembers.filter(m => String(m.imId) !== this.ownImId && m.imId !== groupInfo?.groupOwnerId);
+    const bookData = groupMembers.filter(m => !this.isSelf(m) && m.imId !== groupInfo?.groupOwnerId);
     NavigationService.push('chatBook', { createGroup: true, bookData, addCheck: this.onRemoveMemberCallback });
   };
 

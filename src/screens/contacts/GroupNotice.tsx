@@ -57,11 +57,12 @@ export class GroupNotice extends BaseComponent<GroupNoticeProps, State> {
     try {
       const { notice } = await this.props.imAction.getGroupNotices(groupId);
       if (this.unmounted) return;
-      this.setState({
-        groupNotice: notice?.notice ?? '',
+      // A load that ends while the member types keeps the typed text.
+      this.setState(s => ({
+        groupNotice: s.isEdit ? s.groupNotice : notice?.notice ?? '',
         savedNotice: notice?.notice ?? '',
         modifyDate: notice?.updated_at ? dayjs(notice.updated_at * 1000).format('YYYY-MM-DD HH:mm') : '',
-      });
+      }));
       if (notice?.modify_by && this.props.chatAction) {
         const { user } = await this.props.chatAction.getFriend(notice.modify_by);
         if (!this.unmounted) this.setState({ userData: user ?? {} });
@@ -130,7 +131,7 @@ export class GroupNotice extends BaseComponent<GroupNoticeProps, State> {
               multiline
               maxLength={500}
               placeholder="请输入公告内容"
-              defaultValue={groupNotice}
+              value={groupNotice}
               onChangeText={text => this.setState({ groupNotice: text })}
               testID="groupNoticeInput"
             />

@@ -153,6 +153,12 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
     return String(this.props.store?.userStore?.imId ?? '');
   }
 
+  /** The member id, or the chat user name where a group lists members by that. */
+  isSelf(member: { imId?: unknown }): boolean {
+    const id = String(member.imId);
+    return id === this.ownImId || id === (this.props.store?.userStore?._id ?? '');
+  }
+
   get isOwner(): boolean {
     return this.state.selfGroupMember?.role === 'owner';
   }
@@ -236,7 +242,7 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
       if (memo) m.memo = memo;
     });
     sortMembers(list);
-    const selfGroupMember = list.find(m => String(m.imId) === this.ownImId) ?? null;
+    const selfGroupMember = list.find(m => this.isSelf(m)) ?? null;
     if (this.unmounted) return;
     this.setState({ groupMembers: list, selfGroupMember }, () => {
       if (isLocal && !fromServer) void this.getData();
@@ -329,7 +335,7 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
   onTransferOwner = (): void => {
     const { groupMembers } = this.state;
     groupMembers.forEach(m => (m.checked = false));
-    const others = groupMembers.filter(m => String(m.imId) !== this.ownImId);
+    const others = groupMembers.filter(m => !this.isSelf(m));
     if (others.length === 0) {
       this.onTransferOwnerCallback(null);
       return;
