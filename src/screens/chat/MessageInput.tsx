@@ -22,7 +22,9 @@ import { addFocusListener, isFocused, type FocusableNavigation } from '@ui/navig
 import { SoftInputModeUtil } from '@ui/SoftInputModeUtil';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
+import { MessageCamera } from './message/MessageCamera';
 import { MessagePandaEmojiList } from './message/MessagePandaEmojiList';
+import { MessageRecordAudio } from './message/MessageRecordAudio';
 import { MessageMoreFeat } from './MessageMoreFeat';
 import { MessageQuoteInput } from './MessageQuoteInput';
 import type { ToolbarMessage } from './ChatListView';
@@ -122,6 +124,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
   containerHeight = 0;
 
   private field: Field = null;
+  private camera = React.createRef<MessageCamera>();
   private preview = React.createRef<{ scrollToEnd(o?: { animated?: boolean }): void }>();
   private back?: { remove(): void };
   private offDidFocus?: () => void;
@@ -283,7 +286,9 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     }
   };
 
-  onCamera = (): void => {};
+  onCamera = (): void => {
+    void this.camera.current?.onShow();
+  };
 
   onPhoto = async (): Promise<void> => {
     if (this.groupSetting.isDisableImage) {
@@ -393,7 +398,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
                 <Icon type="antdesign" name="pluscircleo" size={30} color="#333333" />
               </Touchable>
             )}
-            {this.renderInput(muted, panel)}
+            {this.state.isRecordAudio ? <MessageRecordAudio session={session} /> : this.renderInput(muted, panel)}
             <Touchable
               onPress={this.onSendText}
               dismissKeyboard={!this.state.text}
@@ -413,6 +418,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
             onCamera={this.onCamera}
           />
           <MessagePandaEmojiList hide={panel !== 'emoji'} onSendPandaEmoji={this.onSendPandaEmoji} />
+          <MessageCamera ref={this.camera} session={session} isDisableImage={setting.isDisableImage} />
           {muted || waitingMembers ? (
             <View style={styles.veil} testID="messageInput-veil">
               {muted ? <Text style={styles.veilText}>禁言中</Text> : null}
