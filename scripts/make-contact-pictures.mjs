@@ -57,8 +57,9 @@ const pictures = {
   'friend_1.png': draw(portrait('#DDEEDB', '#7DB77D')),
   'friend_2.png': draw(portrait('#F6DDE4', '#E88AA2')),
   'friend_3.png': draw(portrait('#DCE8F5', '#4A8FE7')),
-  'add_member.png': draw(tile(true), '#FFFFFF'),
-  'remove_member.png': draw(tile(false), '#FFFFFF'),
+  // The group tiles belong to the picture table, whose chat pictures sit in the chat folder.
+  '../chat/add_member.png': draw(tile(true), '#FFFFFF'),
+  '../chat/remove_member.png': draw(tile(false), '#FFFFFF'),
 };
 for (const [name, png] of Object.entries(pictures)) writeFileSync(join(DIR, name), png);
 console.log(`${Object.keys(pictures).length} pictures in ${DIR}`);

@@ -25,7 +25,8 @@ const folders = [
 describe('Images', () => {
   it('points every key at a picture file in one of the twelve folders', () => {
     const entries = Object.entries(Images);
-    expect(entries).toHaveLength(154);
+    // the file-kind pictures and the group tiles (add, remove, and the new group's add tile) included
+    expect(entries).toHaveLength(157);
     const used = new Set<string>();
     for (const [key, handle] of entries) {
       const file = fileOf(handle);
