@@ -196,11 +196,14 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
       logger.warn('mention members', e);
       return;
     }
-    const own = String(session.ownerId ?? '');
+    // The key's own "@" lands in the field before the picker's screen takes the focus.
+    await new Promise(resolve => setTimeout(resolve, 0));
+    // A group lists its members by chat account, which may differ from the member id.
+    const own = new Set([String(session.ownerId ?? ''), this.props.userStore?._id ?? ''].filter(Boolean));
     NavigationService.push('chatBook', {
       createGroup: true,
       title: MENTION_TITLE,
-      bookData: members.filter(m => String(m.imId) !== own && !m.isDelete),
+      bookData: members.filter(m => !own.has(String(m.imId)) && !m.isDelete),
       addCheck: this.onAtCallback,
     });
     this.requestFocus = true;

@@ -306,7 +306,8 @@ export class BookList extends React.Component<BookListProps, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  // The right padding keeps the check marks clear of the letter bar.
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 28, paddingVertical: 10, backgroundColor: '#FFFFFF' },
   nameBox: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 15, color: '#333333' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginLeft: 68 },

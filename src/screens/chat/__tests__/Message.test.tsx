@@ -131,10 +131,10 @@ describe('the opened record', () => {
 });
 
 describe('a group conversation', () => {
-  function seedGroup(fields: { enableMedia?: boolean; mutedMembers?: string[] } = {}) {
+  function seedGroup(fields: { enableMedia?: boolean; mutedMembers?: string[] } = {}, self = String(userStore.imId)) {
     chatSdkControls.setProfile('mv2', { nickName: '阿青' });
     chatSdkControls.setProfile('mv3', { nickName: 'Bee' });
-    return chatSdkControls.addGroup({ groupId: '3001', title: '茶友会', owner: 'mv2', members: [String(userStore.imId), 'mv3'], ...fields });
+    return chatSdkControls.addGroup({ groupId: '3001', title: '茶友会', owner: 'mv2', members: [self, 'mv3'], ...fields });
   }
   const groupSession = (): ChatSession => ({ sessionId: '3001', title: '茶友会', isGroup: true });
 
@@ -188,8 +188,13 @@ describe('a group conversation', () => {
     await until(() => shown('禁言中'));
   });
 
-  it('mentions picked members: the picker lists the others, the text and referTo carry the names', async () => {
-    seedGroup();
+  // A group may list the member by member id or by chat account.
+  it.each([
+    ['member id', () => String(userStore.imId)],
+    ['chat account', () => userStore._id],
+  ])('mentions picked members: the picker lists the others (self by %s), the text carries the names', async (_, self) => {
+    expect(self()).toBeTruthy();
+    seedGroup({}, self());
     await open(groupSession());
     await until(() => shown('3人'));
     fireEvent.changeText(screen.getByTestId('messageInput-field'), '你好@');
