@@ -143,7 +143,11 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
   }
 
   get groupSetting(): GroupSetting {
-    return groupSettingFor(this.props.groupInfo, this.props.memberMap, this.props.userStore?.imId ?? 0);
+    const { memberMap, userStore } = this.props;
+    const imId = userStore?.imId ?? 0;
+    // The member's entry is keyed by member id or, where the group lists chat accounts, by that.
+    const own = memberMap && !memberMap[String(imId)] && userStore?._id ? userStore._id : imId;
+    return groupSettingFor(this.props.groupInfo, memberMap, own);
   }
 
   private setField = (field: Field): void => {

@@ -183,9 +183,12 @@ describe('a group conversation', () => {
     expect(calls('send')).toHaveLength(sends);
     screen.unmount();
 
-    seedGroup({ mutedMembers: [String(userStore.imId)] });
-    await open(groupSession());
-    await until(() => shown('禁言中'));
+    for (const self of [String(userStore.imId), userStore._id]) {
+      seedGroup({ mutedMembers: [self] }, self);
+      await open(groupSession());
+      await until(() => shown('禁言中'));
+      screen.unmount();
+    }
   });
 
   // A group may list the member by member id or by chat account.
