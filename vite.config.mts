@@ -124,8 +124,10 @@ function startRoad(graph: ModuleGraph): Set<string> {
   return road;
 }
 
+// The app's entry itself stays in the app page's chunk: the showcase page loads the start chunk too and
+// must not start the app.
 function startChunk(id: string, graph: ModuleGraph): string | null {
-  return startRoad(graph).has(id) ? 'start' : null;
+  return id !== startEntry && startRoad(graph).has(id) ? 'start' : null;
 }
 
 function areaChunk(id: string, graph: ModuleGraph): string | null {
