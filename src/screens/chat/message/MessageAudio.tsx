@@ -122,7 +122,8 @@ export class MessageAudio extends React.Component<MessageRowProps, State> {
 const styles = StyleSheet.create({
   outer: { alignSelf: 'flex-start' },
   outerRoom: { marginRight: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Room under the row for the bubble's time, which sits in its lower corner.
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 14 },
   reverse: { flexDirection: 'row-reverse' },
   play: { width: 20, height: 20 },
   wave: { width: 80, height: 20 },
