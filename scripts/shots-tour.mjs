@@ -50,6 +50,9 @@ export const TOUR = [
   // chat
   { name: 'chat', route: 'chat', member: 'member' },
   { name: 'message', route: 'message', member: 'member', params: { session: { sessionId: 'kefu001', convId: 'kefu001', title: '岚栖舍客服' }, sessionId: 'kefu001' } },
+  { name: 'chatBook', route: 'chatBook', member: 'member', params: { createGroup: true } },
+  { name: 'groupCreate', route: 'groupCreate', member: 'member', params: { checkedList: [] } },
+  { name: 'storeChat', route: 'storeChat', member: 'merchant' },
   // mine and settings
   { name: 'mine', route: 'mine', member: 'member' },
   { name: 'mine-merchant', route: 'mine', member: 'merchant' },
