@@ -2,12 +2,10 @@ import React from 'react';
 import { inject, observer } from 'mobx-react';
 import { MineService } from '@api/MineService';
 import { NavigationService } from '@core/NavigationService';
-import { Utils } from '@core/Utils';
 import type { UserStore } from '@state/UserStore';
 import { Components } from '@ui/Components';
-import { Images } from '@ui/Images';
 import { footerHeight } from '@ui/styles/ScreenMetrics';
-import { DARK_GREEN, InfoLine, PAGE_BG, SkuRow, money } from '@screens/orders/OrderParts';
+import { AddressCard, OrderInfoCard, OrderStatusBlock, PAGE_BG, ParcelCard, PriceCard, SkuRow, money } from '@screens/orders/OrderParts';
 import {
   CountDown,
   failureText,
@@ -28,8 +26,7 @@ import {
   openStoreLogistics,
 } from './storeOrderParts';
 
-const { View, Text, Image, ImageBackground, Icon, Touchable, ScrollView, RefreshControl, StyleSheet, Header, AlertPro, BaseComponent } =
-  Components;
+const { View, Text, ScrollView, RefreshControl, StyleSheet, Header, AlertPro, BaseComponent } = Components;
 
 export interface StoreOrderDetailParams {
   id?: number | string;
@@ -51,9 +48,6 @@ interface State {
   read: boolean;
   alertMessage: string;
 }
-
-/** "￥" and an amount cut to two decimals with thousands separators. */
-const amount = (value: unknown) => `￥${Utils.formatAmount(value as never)}`;
 
 /** One order of the store as the service has it now, with the store's actions of its status. */
 @inject('userStore')
@@ -158,68 +152,26 @@ export class StoreOrderDetail extends BaseComponent<Props, State> {
   };
 
   private renderStatus(detail: StoreOrder): React.ReactNode {
-    const { countDown } = this.state;
     return (
-      <ImageBackground source={Images.mineOrderDetailBg} style={styles.statusBlock} resizeMode="cover">
-        <View style={styles.statusLine}>
-          <Text style={styles.heading} testID="storeDetailHeading">
-            {statusText(detail)}
-          </Text>
-          {detail.status === 0 && countDown ? (
-            <Text textType="amount" style={styles.countBig} testID="storeDetailCountDown">
-              {countDown}
-            </Text>
-          ) : null}
-          {detail.status === 2 && countDown ? (
-            <Text style={styles.countSmall} testID="storeDetailCountDown">
-              {'剩余 '}
-              <Text textType="amount" style={styles.countSmall}>
-                {countDown}
-              </Text>
-              {' 自动收货'}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.statusLine}>
-          <Text style={styles.tip} testID="storeDetailTip">
-            {statusTip(detail)}
-          </Text>
-          {detail.status === 0 && this.paymentOpen() ? <Text style={styles.tip}>支付倒计时</Text> : null}
-        </View>
-      </ImageBackground>
+      <OrderStatusBlock
+        status={detail.status}
+        heading={statusText(detail)}
+        tip={statusTip(detail)}
+        countDown={this.state.countDown}
+        payTip={detail.status === 0 && this.paymentOpen()}
+        testIDs={{ heading: 'storeDetailHeading', countDown: 'storeDetailCountDown', tip: 'storeDetailTip' }}
+      />
     );
   }
 
   private renderTrace(detail: StoreOrder): React.ReactNode {
-    const list = this.state.logisticsList;
-    if (detail.status === 0 || detail.status === 1 || list.length === 0) return null;
-    const first = list[0];
-    const more = list.length > 1;
     return (
-      <Touchable style={styles.card} onPress={more ? () => openStoreLogistics(detail) : undefined} disabled={!more} testID="storeTraceCard">
-        <View style={styles.row}>
-          <Icon type="feather" name="box" size={18} color={DARK_GREEN} />
-          <Text style={styles.traceStatus}>{first.status ?? ''}</Text>
-          <View style={styles.flex} />
-          {more ? <Icon type="antdesign" name="right" size={12} color="#999999" /> : null}
-        </View>
-        <Text style={styles.traceContext}>{first.context ?? ''}</Text>
-        <Text style={styles.minor}>{first.time ?? ''}</Text>
-      </Touchable>
+      <ParcelCard status={detail.status} list={this.state.logisticsList} onMore={() => openStoreLogistics(detail)} testID="storeTraceCard" />
     );
   }
 
   private renderAddress(): React.ReactNode {
-    const { address } = this.state;
-    return (
-      <View style={styles.card} testID="storeAddressCard">
-        <View style={styles.row}>
-          <Image source={Images.shyLocation} style={styles.locationMark} resizeMode="contain" />
-          <Text style={styles.strong}>{`${address.consignee ?? ''}  ${address.mobile ?? ''}`}</Text>
-        </View>
-        <Text style={styles.addressText}>{address.detailed_address ?? ''}</Text>
-      </View>
-    );
+    return <AddressCard address={this.state.address} testID="storeAddressCard" />;
   }
 
   private renderProduct(detail: StoreOrder): React.ReactNode {
@@ -244,20 +196,8 @@ export class StoreOrderDetail extends BaseComponent<Props, State> {
   private renderNumbers(detail: StoreOrder): React.ReactNode {
     return (
       <>
-        <View style={styles.card} testID="storePriceCard">
-          <Text style={styles.cardTitle}>价格明细</Text>
-          <InfoLine label="订单金额" value={amount(detail.pay_price)} />
-          <InfoLine label="优惠" value={amount(0)} />
-          <InfoLine label="运费" value={amount(detail.freight_price)} />
-          <InfoLine label="合计" value={amount(detail.total_price)} strong />
-        </View>
-        <View style={styles.card} testID="storeInfoCard">
-          <Text style={styles.cardTitle}>订单信息</Text>
-          <InfoLine label="订单编号" value={detail.order_on} />
-          <InfoLine label="下单时间" value={detail.create_time} />
-          {detail.deliver ? <InfoLine label="配送方式" value={detail.deliver.name} /> : null}
-          {detail.deliver ? <InfoLine label="快递单号" value={detail.deliver_code} /> : null}
-        </View>
+        <PriceCard payPrice={detail.pay_price} freightPrice={detail.freight_price} total={detail.total_price} testID="storePriceCard" />
+        <OrderInfoCard order={detail} testID="storeInfoCard" />
       </>
     );
   }
@@ -311,22 +251,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
   flex: { flex: 1 },
   content: { paddingBottom: 20, flexGrow: 1 },
-  statusBlock: { paddingHorizontal: 16, paddingVertical: 22, minHeight: 110 },
-  statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: DARK_GREEN },
-  countBig: { fontSize: 22, color: DARK_GREEN, fontWeight: 'bold' },
-  countSmall: { fontSize: 13, color: DARK_GREEN },
-  tip: { fontSize: 13, color: '#4D5E49', flexShrink: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  traceStatus: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginLeft: 8 },
-  traceContext: { fontSize: 13, color: '#333333', marginTop: 8, lineHeight: 18 },
-  minor: { fontSize: 12, color: '#999999', marginTop: 4 },
-  locationMark: { width: 16, height: 16, marginRight: 8 },
-  strong: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  addressText: { fontSize: 13, color: '#666666', marginTop: 8, marginLeft: 24, lineHeight: 18 },
   price: { fontSize: 14, color: '#333333' },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#333333', marginBottom: 6 },
   bar: { paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
 });
 

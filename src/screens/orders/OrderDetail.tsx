@@ -3,9 +3,7 @@ import type { ShippingAddress } from '@api/AddressService';
 import { MineService } from '@api/MineService';
 import { UserService } from '@api/UserService';
 import { NavigationService } from '@core/NavigationService';
-import { Utils } from '@core/Utils';
 import { Components } from '@ui/Components';
-import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { footerHeight } from '@ui/styles/ScreenMetrics';
 import {
@@ -28,10 +26,21 @@ import {
   type OrderButton,
   type OrderRecord,
 } from './OrderRecords';
-import { ACCENT_GREEN, DARK_GREEN, InfoLine, OrderActionButton, PAGE_BG, SkuRow, StoreHeader, money } from './OrderParts';
+import {
+  ACCENT_GREEN,
+  AddressCard,
+  OrderActionButton,
+  OrderInfoCard,
+  OrderStatusBlock,
+  PAGE_BG,
+  ParcelCard,
+  PriceCard,
+  SkuRow,
+  StoreHeader,
+  money,
+} from './OrderParts';
 
-const { View, Text, Image, ImageBackground, Icon, Touchable, ScrollView, RefreshControl, StyleSheet, Header, AlertPro, BaseComponent } =
-  Components;
+const { View, Text, Touchable, ScrollView, RefreshControl, StyleSheet, Header, AlertPro, BaseComponent } = Components;
 
 export interface OrderDetailParams {
   item?: OrderRecord;
@@ -47,9 +56,6 @@ interface State {
   question: string;
   countDown: string;
 }
-
-/** "￥" and an amount cut to two decimals with thousands separators ("￥" alone when empty). */
-const amount = (value: unknown) => `￥${Utils.formatAmount(value as never)}`;
 
 /** One order as the service has it now, with the actions of its status. */
 export class OrderDetail extends BaseComponent<{ route?: { params?: OrderDetailParams } }, State> {
@@ -211,74 +217,36 @@ export class OrderDetail extends BaseComponent<{ route?: { params?: OrderDetailP
   };
 
   private renderStatus(detail: OrderRecord): React.ReactNode {
-    const { countDown } = this.state;
-    const counting = detail.status === 0 || detail.status === 2;
     return (
-      <ImageBackground source={Images.mineOrderDetailBg} style={styles.statusBlock} resizeMode="cover">
-        <View style={styles.statusLine}>
-          <Text style={styles.heading} testID="detailHeading">
-            {detailHeading(detail)}
-          </Text>
-          {counting && countDown ? (
-            detail.status === 0 ? (
-              <Text textType="amount" style={styles.countBig} testID="detailCountDown">
-                {countDown}
-              </Text>
-            ) : (
-              <Text style={styles.countSmall} testID="detailCountDown">
-                {'剩余 '}
-                <Text textType="amount" style={styles.countSmall}>
-                  {countDown}
-                </Text>
-                {' 自动收货'}
-              </Text>
-            )
-          ) : null}
-        </View>
-        <View style={styles.statusLine}>
-          <Text style={styles.tip}>{detailTip(detail)}</Text>
-          {detail.status === 0 ? <Text style={styles.tip}>支付倒计时</Text> : null}
-        </View>
-      </ImageBackground>
+      <OrderStatusBlock
+        status={detail.status}
+        heading={detailHeading(detail)}
+        tip={detailTip(detail)}
+        countDown={this.state.countDown}
+        payTip={detail.status === 0}
+        testIDs={{ heading: 'detailHeading', countDown: 'detailCountDown' }}
+      />
     );
   }
 
   private renderTrace(detail: OrderRecord): React.ReactNode {
-    const list = this.state.logisticsList;
-    if (detail.status === 0 || detail.status === 1 || list.length === 0) return null;
-    const first = list[0];
-    const more = list.length > 1;
-    return (
-      <Touchable style={styles.card} onPress={more ? this.openLogistics : undefined} testID="traceCard">
-        <View style={styles.row}>
-          <Icon type="feather" name="box" size={18} color={DARK_GREEN} />
-          <Text style={styles.traceStatus}>{first.status ?? ''}</Text>
-          <View style={styles.flex} />
-          {more ? <Icon type="antdesign" name="right" size={12} color="#999999" /> : null}
-        </View>
-        <Text style={styles.traceContext}>{first.context ?? ''}</Text>
-        <Text style={styles.minor}>{first.time ?? ''}</Text>
-      </Touchable>
-    );
+    return <ParcelCard status={detail.status} list={this.state.logisticsList} onMore={this.openLogistics} testID="traceCard" />;
   }
 
   private renderAddress(detail: OrderRecord): React.ReactNode {
-    const address = this.state.address ?? {};
     const editable = detail.status === 0 || detail.status === 1;
     return (
-      <View style={styles.card} testID="addressCard">
-        <View style={styles.row}>
-          <Image source={Images.shyLocation} style={styles.locationMark} resizeMode="contain" />
-          <Text style={styles.strong}>{`${address.consignee ?? ''}  ${address.mobile ?? ''}`}</Text>
-          <View style={styles.flex} />
-          {editable ? (
+      <AddressCard
+        address={this.state.address ?? {}}
+        testID="addressCard"
+        right={
+          editable ? (
             <Touchable onPress={this.onChangeAddress} style={styles.editButton} testID="editAddress">
               <Text style={styles.editText}>修改</Text>
             </Touchable>
-          ) : null}
-        </View>
-        <Text style={styles.addressText}>{address.detailed_address ?? ''}</Text>
-      </View>
+          ) : null
+        }
+      />
     );
   }
 
@@ -316,20 +284,8 @@ export class OrderDetail extends BaseComponent<{ route?: { params?: OrderDetailP
   private renderNumbers(detail: OrderRecord): React.ReactNode {
     return (
       <>
-        <View style={styles.card} testID="priceCard">
-          <Text style={styles.cardTitle}>价格明细</Text>
-          <InfoLine label="订单金额" value={amount(detail.pay_price)} />
-          <InfoLine label="优惠" value={amount(0)} />
-          <InfoLine label="运费" value={amount(detail.freight_price)} />
-          <InfoLine label="合计" value={amount(detail.pay_price)} strong />
-        </View>
-        <View style={styles.card} testID="infoCard">
-          <Text style={styles.cardTitle}>订单信息</Text>
-          <InfoLine label="订单编号" value={detail.order_on} />
-          <InfoLine label="下单时间" value={detail.create_time} />
-          {detail.deliver ? <InfoLine label="配送方式" value={detail.deliver.name} /> : null}
-          {detail.deliver ? <InfoLine label="快递单号" value={detail.deliver_code} /> : null}
-        </View>
+        <PriceCard payPrice={detail.pay_price} freightPrice={detail.freight_price} total={detail.pay_price} testID="priceCard" />
+        <OrderInfoCard order={detail} testID="infoCard" />
       </>
     );
   }
@@ -384,25 +340,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
   flex: { flex: 1 },
   content: { paddingBottom: 20 },
-  statusBlock: { paddingHorizontal: 16, paddingVertical: 22, minHeight: 110 },
-  statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: DARK_GREEN },
-  countBig: { fontSize: 22, color: DARK_GREEN, fontWeight: 'bold' },
-  countSmall: { fontSize: 13, color: DARK_GREEN },
-  tip: { fontSize: 13, color: '#4D5E49', flexShrink: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  traceStatus: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginLeft: 8 },
-  traceContext: { fontSize: 13, color: '#333333', marginTop: 8, lineHeight: 18 },
-  minor: { fontSize: 12, color: '#999999', marginTop: 4 },
-  locationMark: { width: 16, height: 16, marginRight: 8 },
-  strong: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   editButton: { paddingHorizontal: 12, height: 26, borderRadius: 13, borderWidth: 1, borderColor: ACCENT_GREEN, justifyContent: 'center' },
   editText: { fontSize: 12, color: ACCENT_GREEN },
-  addressText: { fontSize: 13, color: '#666666', marginTop: 8, marginLeft: 24, lineHeight: 18 },
   price: { fontSize: 14, color: '#333333' },
   cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#333333', marginBottom: 6 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

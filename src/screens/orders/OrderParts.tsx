@@ -2,10 +2,11 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Utils } from '@core/Utils';
 import { Components } from '@ui/Components';
+import { Images } from '@ui/Images';
 import type { BusinessSummary } from '@screens/catalogue/CatalogueRecords';
-import { isVideo } from './OrderRecords';
+import { isVideo, type LogisticsRecord } from './OrderRecords';
 
-const { View, Text, Image, Icon, Touchable, StyleSheet } = Components;
+const { View, Text, Image, ImageBackground, Icon, Touchable, StyleSheet } = Components;
 
 export const ACCENT_GREEN = '#7DB77D';
 export const ACCENT_ORANGE = '#F08A24';
@@ -101,6 +102,131 @@ export function InfoLine(props: { label: string; value?: string | number | null;
   );
 }
 
+/** "￥" and an amount cut to two decimals with thousands separators ("￥" alone when empty). */
+export function amount(value: unknown): string {
+  return `￥${Utils.formatAmount(value as never)}`;
+}
+
+/**
+ * The block atop an order's detail: its heading, the time left (large while it waits for payment,
+ * small before the automatic receipt) and the tip; `payTip` adds "支付倒计时" beside the tip.
+ */
+export function OrderStatusBlock(props: {
+  status?: number;
+  heading: string;
+  tip: string;
+  countDown: string;
+  payTip: boolean;
+  testIDs: { heading: string; countDown: string; tip?: string };
+}) {
+  const { status, heading, tip, countDown, payTip, testIDs } = props;
+  return (
+    <ImageBackground source={Images.mineOrderDetailBg} style={styles.statusBlock} resizeMode="cover">
+      <View style={styles.statusLine}>
+        <Text style={styles.heading} testID={testIDs.heading}>
+          {heading}
+        </Text>
+        {status === 0 && countDown ? (
+          <Text textType="amount" style={styles.countBig} testID={testIDs.countDown}>
+            {countDown}
+          </Text>
+        ) : null}
+        {status === 2 && countDown ? (
+          <Text style={styles.countSmall} testID={testIDs.countDown}>
+            {'剩余 '}
+            <Text textType="amount" style={styles.countSmall}>
+              {countDown}
+            </Text>
+            {' 自动收货'}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.statusLine}>
+        <Text style={styles.tip} testID={testIDs.tip}>
+          {tip}
+        </Text>
+        {payTip ? <Text style={styles.tip}>支付倒计时</Text> : null}
+      </View>
+    </ImageBackground>
+  );
+}
+
+/**
+ * The latest entry of a parcel's trace once the order is sent; with more than one entry an arrow
+ * shows and a tap opens the whole trace.
+ */
+export function ParcelCard(props: { status?: number; list: LogisticsRecord[]; onMore: () => void; testID: string }) {
+  const { status, list, onMore, testID } = props;
+  if (status === 0 || status === 1 || list.length === 0) return null;
+  const first = list[0];
+  const more = list.length > 1;
+  return (
+    <Touchable style={styles.card} onPress={more ? onMore : undefined} disabled={!more} testID={testID}>
+      <View style={styles.row}>
+        <Icon type="feather" name="box" size={18} color={DARK_GREEN} />
+        <Text style={styles.traceStatus}>{first.status ?? ''}</Text>
+        <View style={styles.flex} />
+        {more ? <Icon type="antdesign" name="right" size={12} color="#999999" /> : null}
+      </View>
+      <Text style={styles.traceContext}>{first.context ?? ''}</Text>
+      <Text style={styles.minor}>{first.time ?? ''}</Text>
+    </Touchable>
+  );
+}
+
+export interface AddressLines {
+  consignee?: string;
+  mobile?: string;
+  detailed_address?: string;
+}
+
+/** The receiver's name and phone over the full address; `right` ends the first line. */
+export function AddressCard(props: { address: AddressLines; right?: React.ReactNode; testID: string }) {
+  const { address, right, testID } = props;
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.row}>
+        <Image source={Images.shyLocation} style={styles.locationMark} resizeMode="contain" />
+        <Text style={styles.strong}>{`${address.consignee ?? ''}  ${address.mobile ?? ''}`}</Text>
+        <View style={styles.flex} />
+        {right}
+      </View>
+      <Text style={styles.addressText}>{address.detailed_address ?? ''}</Text>
+    </View>
+  );
+}
+
+/** "价格明细": the order's amount, no discount, the freight and the total. */
+export function PriceCard(props: { payPrice: unknown; freightPrice: unknown; total: unknown; testID: string }) {
+  const { payPrice, freightPrice, total, testID } = props;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.cardTitle}>价格明细</Text>
+      <InfoLine label="订单金额" value={amount(payPrice)} />
+      <InfoLine label="优惠" value={amount(0)} />
+      <InfoLine label="运费" value={amount(freightPrice)} />
+      <InfoLine label="合计" value={amount(total)} strong />
+    </View>
+  );
+}
+
+/** "订单信息": the order number, when it was placed and, once sent, the carrier and tracking number. */
+export function OrderInfoCard(props: {
+  order: { order_on?: string; create_time?: string; deliver?: { name?: string } | null; deliver_code?: string };
+  testID: string;
+}) {
+  const { order, testID } = props;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.cardTitle}>订单信息</Text>
+      <InfoLine label="订单编号" value={order.order_on} />
+      <InfoLine label="下单时间" value={order.create_time} />
+      {order.deliver ? <InfoLine label="配送方式" value={order.deliver.name} /> : null}
+      {order.deliver ? <InfoLine label="快递单号" value={order.deliver_code} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   button: {
@@ -130,4 +256,19 @@ const styles = StyleSheet.create({
   infoLabel: { fontSize: 13, color: '#666666' },
   infoValue: { fontSize: 13, color: '#333333' },
   infoStrong: { fontSize: 17, color: DARK_GREEN, fontWeight: 'bold' },
+  statusBlock: { paddingHorizontal: 16, paddingVertical: 22, minHeight: 110 },
+  statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: DARK_GREEN },
+  countBig: { fontSize: 22, color: DARK_GREEN, fontWeight: 'bold' },
+  countSmall: { fontSize: 13, color: DARK_GREEN },
+  tip: { fontSize: 13, color: '#4D5E49', flexShrink: 1 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#333333', marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  traceStatus: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginLeft: 8 },
+  traceContext: { fontSize: 13, color: '#333333', marginTop: 8, lineHeight: 18 },
+  minor: { fontSize: 12, color: '#999999', marginTop: 4 },
+  locationMark: { width: 16, height: 16, marginRight: 8 },
+  strong: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  addressText: { fontSize: 13, color: '#666666', marginTop: 8, marginLeft: 24, lineHeight: 18 },
 });
