@@ -1,36 +1,24 @@
 import React from 'react';
 import { Components } from '@ui/Components';
-import { CountDown, isCountDownOver, orderCountDownText, secondsToMs } from '@screens/orders/OrderRecords';
+import { PayCountDownItem, type PayCountDownProps } from '@screens/orders/OrderCountDownItem';
+import { isCountDownOver } from '@screens/orders/OrderRecords';
 import type { StoreOrder } from './StoreOrder';
 import { SALE_ACCENT } from './storeOrderParts';
 
 const { View, Text, StyleSheet } = Components;
 
-export interface StoreOrderCountDownItemProps {
+export interface StoreOrderCountDownItemProps extends PayCountDownProps {
   item: StoreOrder;
   /** Called once, when the time to pay runs out while the row is shown. */
   onTimeOut?: () => void;
 }
 
 /** "待付款" and, from the first tick on, the time left to pay in total hours. */
-export class StoreOrderCountDownItem extends React.Component<StoreOrderCountDownItemProps, { text: string }> {
-  state = { text: '' };
-  private countDown: CountDown | null = null;
-
-  componentDidMount(): void {
-    const deadline = secondsToMs(this.props.item.pay_deadline);
-    // A row already past its deadline asks for no refresh: the service may still list it unpaid,
-    // and every reload would ask again.
-    if (isCountDownOver(deadline - Date.now())) return;
-    this.countDown = new CountDown(
-      deadline,
-      remaining => this.setState({ text: orderCountDownText(remaining, false) }),
-      () => this.props.onTimeOut?.(),
-    ).start();
-  }
-
-  componentWillUnmount(): void {
-    this.countDown?.stop();
+export class StoreOrderCountDownItem extends PayCountDownItem<StoreOrderCountDownItemProps> {
+  // A row already past its deadline asks for no refresh: the service may still list it unpaid,
+  // and every reload would ask again.
+  protected counts(deadlineMs: number): boolean {
+    return !isCountDownOver(deadlineMs - Date.now());
   }
 
   render(): React.ReactNode {
