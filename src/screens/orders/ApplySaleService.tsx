@@ -4,17 +4,16 @@ import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
-import { PreviewImageModal } from '@ui/device/PreviewImageModal';
-import { VideoPlayerModal } from '@ui/device/VideoPlayerModal';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
 import { timeSlotName, type TimeData } from './appointmentTime';
 import { pickAndUpload } from './orderMedia';
-import { afterSaleOptions, failureText, isVideo, splitAddresses, type AfterSaleOptions, type OrderRecord, type SaleOption } from './OrderRecords';
-import { MediaTile, PAGE_BG, SkuRow, StoreHeader, money } from './OrderParts';
+import { afterSaleOptions, failureText, splitAddresses, type AfterSaleOptions, type OrderRecord, type SaleOption } from './OrderRecords';
+import { MediaViewer } from './MediaViewer';
+import { AddMediaTile, MediaTile, PAGE_BG, SkuRow, StoreHeader, money } from './OrderParts';
 import { SelectSaleReasonModal } from './SelectSaleReasonModal';
 import { SelectSaleTypeModal } from './SelectSaleTypeModal';
 
-const { View, Text, Image, Icon, Touchable, TextInput, KeyboardAwareScrollView, Button, StyleSheet, Header, BaseComponent } = Components;
+const { View, Text, Icon, Touchable, TextInput, KeyboardAwareScrollView, Button, StyleSheet, Header, BaseComponent } = Components;
 
 export const MAX_PROOFS = 4;
 const TILE = Math.floor((deviceWidth - 24 - 24 - 20) / 3);
@@ -38,8 +37,7 @@ export class ApplySaleService extends BaseComponent<{ route?: { params?: ApplySa
   state: State = { options: null, saleType: null, saleReason: null, content: '', proof: [] };
   private typeModal = React.createRef<SelectSaleTypeModal>();
   private reasonModal = React.createRef<SelectSaleReasonModal>();
-  private picture = React.createRef<PreviewImageModal>();
-  private video = React.createRef<VideoPlayerModal>();
+  private viewer = React.createRef<MediaViewer>();
   private unmounted = false;
 
   private get item(): OrderRecord {
@@ -73,11 +71,6 @@ export class ApplySaleService extends BaseComponent<{ route?: { params?: ApplySa
     });
     if (urls && !this.unmounted) this.setState(({ proof }) => ({ proof: [...proof, ...urls].slice(0, MAX_PROOFS) }));
   };
-
-  private openProof(url: string): void {
-    if (isVideo(url)) this.video.current?.open({ uri: url });
-    else this.picture.current?.open(url);
-  }
 
   submit = async (): Promise<void> => {
     this.showGlobalLoading();
@@ -178,13 +171,10 @@ export class ApplySaleService extends BaseComponent<{ route?: { params?: ApplySa
             </Text>
             <View style={styles.grid}>
               {proof.map((url, i) => (
-                <MediaTile key={`${url}:${i}`} url={url} style={styles.tile} onPress={() => this.openProof(url)} testID={`proof-${i}`} />
+                <MediaTile key={`${url}:${i}`} url={url} style={styles.tile} onPress={() => this.viewer.current?.open(url)} testID={`proof-${i}`} />
               ))}
               {proof.length < MAX_PROOFS ? (
-                <Touchable style={[styles.tile, styles.addTile]} onPress={this.addProofs} testID="addProof">
-                  <Image source={Images.mineOrderCamera} style={styles.camera} resizeMode="contain" />
-                  <Text style={styles.addText}>添加图片/视频</Text>
-                </Touchable>
+                <AddMediaTile image={Images.mineOrderCamera} style={styles.tile} onPress={this.addProofs} testID="addProof" />
               ) : null}
             </View>
           </View>
@@ -198,8 +188,7 @@ export class ApplySaleService extends BaseComponent<{ route?: { params?: ApplySa
         {options && this.hasReasons ? (
           <SelectSaleReasonModal ref={this.reasonModal} onConfrim={entry => this.setState({ saleReason: entry })} />
         ) : null}
-        <PreviewImageModal ref={this.picture} />
-        <VideoPlayerModal ref={this.video} />
+        <MediaViewer ref={this.viewer} />
       </View>
     );
   }
@@ -219,9 +208,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: '#999999' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   tile: { width: TILE, height: TILE, marginRight: 10, marginBottom: 10 },
-  addTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F8F5', borderRadius: 4 },
-  camera: { width: 28, height: 28 },
-  addText: { fontSize: 11, color: '#999999', marginTop: 6 },
   footer: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: '#FFFFFF' },
 });
 

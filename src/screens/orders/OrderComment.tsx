@@ -3,12 +3,11 @@ import { MineService } from '@api/MineService';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
-import { PreviewImageModal } from '@ui/device/PreviewImageModal';
-import { VideoPlayerModal } from '@ui/device/VideoPlayerModal';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
 import { pickAndUpload } from './orderMedia';
-import { failureText, isVideo, type OrderRecord } from './OrderRecords';
-import { ACCENT_GREEN, DARK_GREEN, MediaTile, SkuRow, money } from './OrderParts';
+import { failureText, type OrderRecord } from './OrderRecords';
+import { MediaViewer } from './MediaViewer';
+import { ACCENT_GREEN, AddMediaTile, DARK_GREEN, MediaTile, SkuRow, money } from './OrderParts';
 
 const { View, Text, Image, Icon, Touchable, TextInput, KeyboardAwareScrollView, Button, LinearGradient, StyleSheet, Header, BaseComponent } =
   Components;
@@ -32,8 +31,7 @@ interface State {
 /** A review of a received order: verdict, text, up to six pictures or videos, anonymity. */
 export class OrderComment extends BaseComponent<{ route?: { params?: OrderCommentParams } }, State> {
   state: State = { isScore: 1, content: '', isAnonymous: false, pics: [] };
-  private picture = React.createRef<PreviewImageModal>();
-  private video = React.createRef<VideoPlayerModal>();
+  private viewer = React.createRef<MediaViewer>();
   private unmounted = false;
 
   private get item(): OrderRecord {
@@ -55,11 +53,6 @@ export class OrderComment extends BaseComponent<{ route?: { params?: OrderCommen
 
   private remove(index: number): void {
     this.setState(({ pics }) => ({ pics: pics.filter((_, i) => i !== index) }));
-  }
-
-  private open(url: string): void {
-    if (isVideo(url)) this.video.current?.open({ uri: url });
-    else this.picture.current?.open(url);
   }
 
   submit = async (): Promise<void> => {
@@ -154,17 +147,19 @@ export class OrderComment extends BaseComponent<{ route?: { params?: OrderCommen
               <Text style={styles.tip}>视频和图片最多6张，视频不超过30M</Text>
               <View style={styles.grid}>
                 {pics.map((p, i) => (
-                  <MediaTile key={`${p.url}:${i}`} url={p.url} style={styles.tile} onPress={() => this.open(p.url)} testID={`media-${i}`}>
+                  <MediaTile key={`${p.url}:${i}`} url={p.url} style={styles.tile} onPress={() => this.viewer.current?.open(p.url)} testID={`media-${i}`}>
                     <Touchable style={styles.close} onPress={() => this.remove(i)} testID={`removeMedia-${i}`}>
                       <Icon type="antdesign" name="closecircle" size={16} color="rgba(0,0,0,0.55)" />
                     </Touchable>
                   </MediaTile>
                 ))}
                 {pics.length < MAX_MEDIA ? (
-                  <Touchable style={[styles.tile, styles.addTile, pics.length === 0 ? styles.addWide : null]} onPress={this.addMedia} testID="addMedia">
-                    <Image source={Images.mineCameraD} style={styles.camera} resizeMode="contain" />
-                    <Text style={styles.addText}>添加图片/视频</Text>
-                  </Touchable>
+                  <AddMediaTile
+                    image={Images.mineCameraD}
+                    style={[styles.tile, pics.length === 0 ? styles.addWide : null]}
+                    onPress={this.addMedia}
+                    testID="addMedia"
+                  />
                 ) : null}
               </View>
             </View>
@@ -173,8 +168,7 @@ export class OrderComment extends BaseComponent<{ route?: { params?: OrderCommen
         <View style={styles.footer}>
           <Button title="提交" btnType="primary" borderRadius={22} onPress={this.submit} testID="commentSubmit" />
         </View>
-        <PreviewImageModal ref={this.picture} />
-        <VideoPlayerModal ref={this.video} />
+        <MediaViewer ref={this.viewer} />
       </View>
     );
   }
@@ -201,10 +195,7 @@ const styles = StyleSheet.create({
   tip: { fontSize: 12, color: '#999999', marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   tile: { width: TILE, height: TILE, marginRight: 8, marginBottom: 8 },
-  addTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F8F5', borderRadius: 4 },
   addWide: { width: INNER, marginRight: 0 },
-  camera: { width: 28, height: 28 },
-  addText: { fontSize: 11, color: '#999999', marginTop: 6 },
   close: { position: 'absolute', top: 2, right: 2 },
   footer: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: '#FFFFFF' },
 });

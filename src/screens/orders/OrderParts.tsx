@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { Utils } from '@core/Utils';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
@@ -84,6 +84,17 @@ export function MediaTile(props: { url: string; style: StyleProp<ViewStyle>; onP
         <Image source={{ uri: url }} style={styles.tileImage} resizeMode="cover" />
       )}
       {children}
+    </Touchable>
+  );
+}
+
+/** The tile that adds pictures or videos to a form: a camera mark over "添加图片/视频". */
+export function AddMediaTile(props: { image: ImageSourcePropType; style: StyleProp<ViewStyle>; onPress: () => void; testID: string }) {
+  const { image, style, onPress, testID } = props;
+  return (
+    <Touchable style={[styles.addTile, style]} onPress={onPress} testID={testID}>
+      <Image source={image} style={styles.camera} resizeMode="contain" />
+      <Text style={styles.addText}>添加图片/视频</Text>
     </Touchable>
   );
 }
@@ -251,6 +262,9 @@ const styles = StyleSheet.create({
   skuName: { fontSize: 12, color: '#999999', marginTop: 6 },
   tile: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   tileImage: { width: '100%', height: '100%' },
+  addTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F8F5', borderRadius: 4 },
+  camera: { width: 28, height: 28 },
+  addText: { fontSize: 11, color: '#999999', marginTop: 6 },
   videoTile: { flex: 1, backgroundColor: '#222222', alignItems: 'center', justifyContent: 'center' },
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   infoLabel: { fontSize: 13, color: '#666666' },
