@@ -5,10 +5,9 @@ import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { UIUtil } from '@ui/UIUtil';
-import { OrderActionButton } from '@screens/orders/OrderParts';
+import { OrderButtonRow } from '@screens/orders/OrderParts';
 import { failureText } from '@screens/orders/OrderRecords';
 import { buyerSession, serviceTags, type StoreOrder } from './StoreOrder';
-import type { StoreOrderButton } from './StoreOrderStatus';
 
 const { View, Text, Image, StyleSheet } = Components;
 
@@ -71,27 +70,7 @@ export function ServiceTags({ order, withInvoice = true }: { order: StoreOrder; 
 }
 
 /** A row of status buttons; the last is the leading one. */
-export function StoreOrderButtons<B extends string = StoreOrderButton>(props: {
-  buttons: B[];
-  onPress: (button: B) => void;
-  testPrefix: string;
-}): React.ReactElement | null {
-  const { buttons, onPress, testPrefix } = props;
-  if (buttons.length === 0) return null;
-  return (
-    <View style={styles.buttons}>
-      {buttons.map((b, i) => (
-        <OrderActionButton
-          key={b}
-          title={b}
-          strong={i === buttons.length - 1}
-          onPress={() => onPress(b)}
-          testID={`${testPrefix}-${b}`}
-        />
-      ))}
-    </View>
-  );
-}
+export const StoreOrderButtons = OrderButtonRow;
 
 const styles = StyleSheet.create({
   avatar: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#EEEEEE' },
@@ -107,5 +86,4 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginTop: 4,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
 });

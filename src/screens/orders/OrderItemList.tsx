@@ -21,7 +21,7 @@ import {
   type OrderButton,
   type OrderRecord,
 } from './OrderRecords';
-import { ACCENT_ORANGE, OrderActionButton, SkuRow, StoreHeader, money } from './OrderParts';
+import { ACCENT_ORANGE, OrderButtonRow, SkuRow, StoreHeader, money } from './OrderParts';
 
 const { View, Text, StyleSheet, AlertPro } = Components;
 
@@ -146,19 +146,7 @@ export class OrderItemList extends React.Component<OrderItemListProps, State> {
             {money(item.pay_price)}
           </Text>
         </Text>
-        {buttons.length ? (
-          <View style={styles.buttons}>
-            {buttons.map((b, i) => (
-              <OrderActionButton
-                key={b}
-                title={b}
-                strong={i === buttons.length - 1}
-                onPress={() => this.onButton(b, item)}
-                testID={`orderButton-${id}-${b}`}
-              />
-            ))}
-          </View>
-        ) : null}
+        <OrderButtonRow buttons={buttons} onPress={b => this.onButton(b, item)} testPrefix={`orderButton-${id}`} />
       </View>
     );
   };
@@ -205,7 +193,6 @@ const styles = StyleSheet.create({
   statusSale: { color: ACCENT_ORANGE },
   priceLine: { fontSize: 13, color: '#666666', textAlign: 'right' },
   price: { fontSize: 15, color: '#333333', fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   separator: { height: 1, backgroundColor: '#EEEEEE' },
 });
 

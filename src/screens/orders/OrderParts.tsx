@@ -28,6 +28,23 @@ export function OrderActionButton(props: { title: string; onPress: () => void; s
   );
 }
 
+/** A row of status buttons at the right; the last is the leading one. Each is `${testPrefix}-${button}`. */
+export function OrderButtonRow<B extends string>(props: {
+  buttons: B[];
+  onPress: (button: B) => void;
+  testPrefix: string;
+}): React.ReactElement | null {
+  const { buttons, onPress, testPrefix } = props;
+  if (buttons.length === 0) return null;
+  return (
+    <View style={styles.buttonRow}>
+      {buttons.map((b, i) => (
+        <OrderActionButton key={b} title={b} strong={i === buttons.length - 1} onPress={() => onPress(b)} testID={`${testPrefix}-${b}`} />
+      ))}
+    </View>
+  );
+}
+
 /** The seller's avatar (when set), name and a right arrow; a tap opens the store. */
 export function StoreHeader(props: { business?: BusinessSummary | null; onPress?: () => void; right?: React.ReactNode; testID?: string }) {
   const { business, onPress, right, testID } = props;
@@ -252,6 +269,7 @@ const styles = StyleSheet.create({
   buttonStrong: { borderColor: ACCENT_GREEN, backgroundColor: ACCENT_GREEN },
   buttonText: { fontSize: 13, color: '#333333' },
   buttonTextStrong: { color: '#FFFFFF' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
   storeRow: { flexDirection: 'row', alignItems: 'center', height: 36 },
   storeAvatar: { width: 16, height: 16, borderRadius: 8, marginRight: 6 },
   storeName: { fontSize: 14, color: '#333333', fontWeight: 'bold', marginRight: 4, flexShrink: 1 },
