@@ -4,13 +4,13 @@ import { NavigationService } from '@core/NavigationService';
 import type { UserAction } from '@state/UserAction';
 import type { UserStore } from '@state/UserStore';
 import { SettingItem } from '@screens/mine/SettingItem';
+import { signOutUser, SignOutAlert } from '@screens/mine/SignOut';
 import { Avatar } from '@ui/Avatar';
 import { Components } from '@ui/Components';
 import { SafeView } from '@ui/SafeView';
 import { StyleRegistry } from '@ui/StyleRegistry';
-import { ToastManager } from '@ui/ToastManager';
 
-const { View, Text, Touchable, Header, Button, ScrollView, AlertPro } = Components;
+const { View, Text, Touchable, Header, Button, ScrollView } = Components;
 
 export interface SecurityProps {
   userStore?: UserStore;
@@ -34,8 +34,7 @@ export class Security extends React.Component<SecurityProps, { showAlert: boolea
 
   private signOut = async (): Promise<void> => {
     this.setState({ showAlert: false });
-    await this.props.userAction?.logout({ removeLoginPhone: true });
-    ToastManager.show('退出登录成功');
+    await signOutUser(this.props.userAction);
     NavigationService.resetMultiple([{ routeName: 'home' }, { routeName: 'login' }]);
   };
 
@@ -75,12 +74,8 @@ export class Security extends React.Component<SecurityProps, { showAlert: boolea
           </View>
           <SafeView />
         </ScrollView>
-        <AlertPro
+        <SignOutAlert
           visible={this.state.showAlert}
-          title="退出登录"
-          message="确定要退出登录吗？"
-          textConfirm="确定"
-          textCancel="取消"
           onConfirm={this.signOut}
           onCancel={() => this.setState({ showAlert: false })}
         />

@@ -17,8 +17,9 @@ import { ToastManager } from '@ui/ToastManager';
 import { UIUtil } from '@ui/UIUtil';
 import { onAgreement, onPrivacy } from '@screens/account/LoginParts';
 import { SettingItem } from './SettingItem';
+import { signOutUser, SignOutAlert } from './SignOut';
 
-const { View, ScrollView, Header, Button, AlertPro, StyleSheet, BaseComponent } = Components;
+const { View, ScrollView, Header, Button, StyleSheet, BaseComponent } = Components;
 
 export interface SettingProps {
   userAction?: UserAction;
@@ -85,8 +86,7 @@ export class Setting extends BaseComponent<SettingProps, State> {
 
   private signOut = async (): Promise<void> => {
     this.setState({ showAlert: false });
-    await this.props.userAction?.logout({ removeLoginPhone: true });
-    ToastManager.show('退出登录成功');
+    await signOutUser(this.props.userAction);
     NavigationService.reset('login');
   };
 
@@ -130,12 +130,8 @@ export class Setting extends BaseComponent<SettingProps, State> {
             </View>
           ) : null}
         </ScrollView>
-        <AlertPro
+        <SignOutAlert
           visible={this.state.showAlert}
-          title="退出登录"
-          message="确定要退出登录吗？"
-          textConfirm="确定"
-          textCancel="取消"
           onConfirm={this.signOut}
           onCancel={() => this.setState({ showAlert: false })}
         />
