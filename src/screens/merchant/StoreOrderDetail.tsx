@@ -19,6 +19,7 @@ import { parseAddress, type StoreOrder, type StoreOrderAddress } from './StoreOr
 import { statusButtons, statusText, statusTip, type StoreOrderButton } from './StoreOrderStatus';
 import {
   DELETE_QUESTION,
+  DeleteOrderAlert,
   ServiceTags,
   StoreOrderButtons,
   contactBuyer,
@@ -26,7 +27,7 @@ import {
   openStoreLogistics,
 } from './storeOrderParts';
 
-const { View, Text, ScrollView, RefreshControl, StyleSheet, Header, AlertPro, BaseComponent } = Components;
+const { View, Text, ScrollView, RefreshControl, StyleSheet, Header, BaseComponent } = Components;
 
 export interface StoreOrderDetailParams {
   id?: number | string;
@@ -232,15 +233,7 @@ export class StoreOrderDetail extends BaseComponent<Props, State> {
             <StoreOrderButtons buttons={buttons} onPress={this.onButton} testPrefix="storeDetailButton" />
           </View>
         ) : null}
-        <AlertPro
-          visible={!!alertMessage}
-          // Kept while the dialog fades out.
-          message={DELETE_QUESTION}
-          textConfirm="确定"
-          textCancel="取消"
-          onConfirm={this.onConfirmDelete}
-          onCancel={() => this.setState({ alertMessage: '' })}
-        />
+        <DeleteOrderAlert visible={!!alertMessage} onConfirm={this.onConfirmDelete} onCancel={() => this.setState({ alertMessage: '' })} />
         <PriceModal ref={this.priceModal} onRefresh={this.readDetail} />
       </View>
     );

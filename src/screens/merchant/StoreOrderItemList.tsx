@@ -15,6 +15,7 @@ import { amountWord, statusButtons, statusText, type StoreOrderButton } from './
 import {
   BuyerAvatar,
   DELETE_QUESTION,
+  DeleteOrderAlert,
   SALE_ACCENT,
   ServiceTags,
   StoreOrderButtons,
@@ -23,7 +24,7 @@ import {
   openStoreLogistics,
 } from './storeOrderParts';
 
-const { View, Text, Touchable, StyleSheet, AlertPro } = Components;
+const { View, Text, Touchable, StyleSheet } = Components;
 
 export const STORE_ORDER_PAGE_SIZE = 10;
 
@@ -168,15 +169,7 @@ export class StoreOrderItemList extends React.Component<StoreOrderItemListProps,
           keyExtractor={this.keyOf}
           ItemSeparatorComponent={Separator}
         />
-        <AlertPro
-          visible={!!alertMessage}
-          // Kept while the dialog fades out.
-          message={DELETE_QUESTION}
-          textConfirm="确定"
-          textCancel="取消"
-          onConfirm={this.onConfirmDelete}
-          onCancel={this.onCancelDelete}
-        />
+        <DeleteOrderAlert visible={!!alertMessage} onConfirm={this.onConfirmDelete} onCancel={this.onCancelDelete} />
         <PriceModal ref={this.priceModal} onRefresh={this.onRefresh} />
       </View>
     );

@@ -9,7 +9,7 @@ import { OrderButtonRow } from '@screens/orders/OrderParts';
 import { failureText } from '@screens/orders/OrderRecords';
 import { buyerSession, serviceTags, type StoreOrder } from './StoreOrder';
 
-const { View, Text, Image, StyleSheet } = Components;
+const { View, Text, Image, StyleSheet, AlertPro } = Components;
 
 export const SALE_ACCENT = '#F08A24';
 export const DELETE_QUESTION = '是否确认删除订单？';
@@ -67,6 +67,12 @@ export function ServiceTags({ order, withInvoice = true }: { order: StoreOrder; 
       ))}
     </View>
   );
+}
+
+/** Asks "是否确认删除订单？"; the question stays while the dialog fades out. */
+export function DeleteOrderAlert(props: { visible: boolean; onConfirm: () => unknown; onCancel: () => void }): React.ReactElement {
+  const { visible, onConfirm, onCancel } = props;
+  return <AlertPro visible={visible} message={DELETE_QUESTION} textConfirm="确定" textCancel="取消" onConfirm={onConfirm} onCancel={onCancel} />;
 }
 
 /** A row of status buttons; the last is the leading one. */
