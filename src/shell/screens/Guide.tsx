@@ -27,7 +27,13 @@ export function guideItem({ guideImg, guideTitle1, guideContent, index, hasButto
       {guideTitle1 || guideContent ? (
         <View style={[s.contentView, index === 1 ? s.spaceLH : s.spaceH]}>
           {guideTitle1 ? <Text style={s.guideTitle1}>{guideTitle1}</Text> : null}
-          {guideContent ? <Text style={s.guideContent}>{guideContent}</Text> : null}
+          {guideContent ? (
+            // The subtitle's pale colour reads only on a dark ground, the title's dark colour only on
+            // the light picture: the subtitle gets a dark plate of its own (5:1).
+            <View style={plate.box}>
+              <Text style={s.guideContent}>{guideContent}</Text>
+            </View>
+          ) : null}
         </View>
       ) : null}
       {hasButton ? (
@@ -101,3 +107,7 @@ const styles = StyleSheet.create({
 });
 
 export default Guide;
+
+const plate = StyleSheet.create({
+  box: { alignSelf: 'center', marginTop: 5, paddingHorizontal: 12, paddingBottom: 5, borderRadius: 12, backgroundColor: '#2F4A36' },
+});
