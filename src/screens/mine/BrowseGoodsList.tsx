@@ -51,6 +51,27 @@ export function Price({ value }: { value: unknown }) {
   );
 }
 
+/** The paged list of one kind of visit. */
+export function BrowseHistoryList({
+  loadData,
+  renderItem,
+  testID,
+}: {
+  loadData: (page: number) => Promise<PageLoadResult<BrowseRecord>>;
+  renderItem: (info: { item: BrowseRecord }) => React.ReactElement;
+  testID: string;
+}) {
+  return (
+    <PageFlatList<BrowseRecord>
+      loadData={loadData}
+      renderItem={renderItem}
+      keyExtractor={(_item, index) => String(index)}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    />
+  );
+}
+
 /** The browsed goods, newest first as the service sends them. */
 @inject('mineAction')
 export class BrowseGoodsList extends React.Component<BrowseListProps> {
@@ -69,15 +90,7 @@ export class BrowseGoodsList extends React.Component<BrowseListProps> {
   );
 
   render(): React.ReactNode {
-    return (
-      <PageFlatList<BrowseRecord>
-        loadData={this.loadData}
-        renderItem={this.renderItem}
-        keyExtractor={(_item, index) => String(index)}
-        showsVerticalScrollIndicator={false}
-        testID="browse-goods"
-      />
-    );
+    return <BrowseHistoryList loadData={this.loadData} renderItem={this.renderItem} testID="browse-goods" />;
   }
 }
 

@@ -2,9 +2,8 @@ import React from 'react';
 import { inject } from 'mobx-react';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
-import { PageFlatList } from '@ui/PageFlatList';
 import { coverOf } from '@screens/catalogue/ProductCard';
-import { CardTitle, browsePage, type BrowseListProps, type BrowseRecord } from './BrowseGoodsList';
+import { BrowseHistoryList, CardTitle, browsePage, type BrowseListProps, type BrowseRecord } from './BrowseGoodsList';
 import { ListCard } from './ListCard';
 
 const { View, Text, StyleSheet } = Components;
@@ -29,15 +28,7 @@ export class BrowseStoreList extends React.Component<BrowseListProps> {
   );
 
   render(): React.ReactNode {
-    return (
-      <PageFlatList<BrowseRecord>
-        loadData={this.loadData}
-        renderItem={this.renderItem}
-        keyExtractor={(_item, index) => String(index)}
-        showsVerticalScrollIndicator={false}
-        testID="browse-stores"
-      />
-    );
+    return <BrowseHistoryList loadData={this.loadData} renderItem={this.renderItem} testID="browse-stores" />;
   }
 }
 
