@@ -187,11 +187,16 @@ interface PayHub {
   };
 }
 
-/**
- * From the tab frame, signed in: buys the seeded product (黛青, S) and pays it by Alipay, the provider's
- * notice reaching the service; ends on the paid order's detail.
- */
-export async function buyAndPaySeededProduct(page: Page): Promise<void> {
+/** The return link Alipay opens after a payment it reports as done. */
+export const ALIPAY_PAID_RETURN = `miravelta://pay?${JSON.stringify({ memo: { ResultStatus: '9000' } })}`;
+
+/** Opens a deep link as the system would. */
+export async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate(u => (window as unknown as PayHub).__miravelta.linking.open(u), url);
+}
+
+/** From the tab frame, signed in: the seeded product → "立即购买" with 黛青, S → order confirmation. */
+export async function orderSeededProduct(page: Page): Promise<void> {
   await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');
   await byTestId(page, 'productBuy').click();
@@ -201,20 +206,37 @@ export async function buyAndPaySeededProduct(page: Page): Promise<void> {
   await byTestId(page, 'specBuy').click();
   await waitForScreen(page, 'confirmOrder');
   await byTestId(page, 'orderPriceDetail').waitFor();
+}
+
+/** "提交订单" → the counter → "确定支付" with Alipay, until Alipay's cashier is open; the trade number. */
+export async function payByAlipay(page: Page): Promise<string> {
   await byTestId(page, 'orderSubmit').click();
   await waitForScreen(page, 'checkoutCounter');
   await byTestId(page, 'payMethod-2').waitFor();
   await byTestId(page, 'payConfirm').click();
   await page.waitForFunction(() => (window as unknown as PayHub).__miravelta.alipay.isPaying());
   const orderStr = await page.evaluate(() => (window as unknown as PayHub).__miravelta.alipay.lastOrderStr());
-  const tradeNo = /out_trade_no=([^&]+)/.exec(orderStr)![1];
-  await fetch(`${SERVICE_ORIGIN}/__control/payNotice`, {
+  return /out_trade_no=([^&]+)/.exec(orderStr)![1];
+}
+
+/** The payment provider's notice for a trade reaching the service. */
+export function sendPayNotice(tradeNo: string): Promise<Response> {
+  return fetch(`${SERVICE_ORIGIN}/__control/payNotice`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ trade_no: tradeNo }),
   });
-  const paidReturn = `miravelta://pay?${JSON.stringify({ memo: { ResultStatus: '9000' } })}`;
-  await page.evaluate(u => (window as unknown as PayHub).__miravelta.linking.open(u), paidReturn);
+}
+
+/**
+ * From the tab frame, signed in: buys the seeded product (黛青, S) and pays it by Alipay, the provider's
+ * notice reaching the service; ends on the paid order's detail.
+ */
+export async function buyAndPaySeededProduct(page: Page): Promise<void> {
+  await orderSeededProduct(page);
+  const tradeNo = await payByAlipay(page);
+  await sendPayNotice(tradeNo);
+  await openLink(page, ALIPAY_PAID_RETURN);
   await waitForScreen(page, 'orderDetail', 15000);
 }
 

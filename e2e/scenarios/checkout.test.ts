@@ -5,11 +5,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  ALIPAY_PAID_RETURN,
   byTestId,
   openApp,
-  openSeededProduct,
+  openLink,
+  orderSeededProduct,
+  payByAlipay,
   screenshot,
-  SERVICE_ORIGIN,
+  sendPayNotice,
   signInSeedMember,
   toTabFrame,
   useBrowser,
@@ -19,51 +22,24 @@ import {
 const browser = useBrowser();
 
 interface Controls {
-  alipay: { isPaying(): boolean; payResult(status: string, memo?: string): boolean; lastOrderStr(): string };
-  linking: { open(url: string): void };
+  alipay: { payResult(status: string, memo?: string): boolean };
   routeNames(): string[];
   stores: { homeAction: { addCart(item: object): Promise<unknown> } };
 }
 const text = (page: Page, id: string) => byTestId(page, id).innerText();
-const ALIPAY_RETURN = `miravelta://pay?${JSON.stringify({ memo: { ResultStatus: '9000' } })}`;
 
-/** Home → the seeded product → "立即购买" with 黛青, S → order confirmation. */
+/** Home → sign in → the seeded product → "立即购买" with 黛青, S → order confirmation. */
 async function buySeededProduct(page: Page): Promise<void> {
   await toTabFrame(page);
   await signInSeedMember(page);
-  await openSeededProduct(page);
-  await waitForScreen(page, 'productDetail');
-  await byTestId(page, 'productBuy').click();
-  await byTestId(page, 'specModal').waitFor();
-  await byTestId(page, 'spec-0-1').click();
-  await byTestId(page, 'spec-1-0').click();
-  await byTestId(page, 'specBuy').click();
-  await waitForScreen(page, 'confirmOrder');
-  await byTestId(page, 'orderPriceDetail').waitFor();
-}
-
-/** "提交订单" → the counter → "确定支付" with Alipay, until Alipay's cashier is open. */
-async function payByAlipay(page: Page): Promise<string> {
-  await byTestId(page, 'orderSubmit').click();
-  await waitForScreen(page, 'checkoutCounter');
-  await byTestId(page, 'payMethod-2').waitFor();
-  await byTestId(page, 'payConfirm').click();
-  await page.waitForFunction(() => (window as unknown as { __miravelta: Controls }).__miravelta.alipay.isPaying());
-  const orderStr = await page.evaluate(() => (window as unknown as { __miravelta: Controls }).__miravelta.alipay.lastOrderStr());
-  return /out_trade_no=([^&]+)/.exec(orderStr)![1];
+  await orderSeededProduct(page);
 }
 
 const alipayAnswers = (page: Page, status: string) =>
   page.evaluate(s => (window as unknown as { __miravelta: Controls }).__miravelta.alipay.payResult(s), status);
-const openLink = (page: Page, url: string) =>
-  page.evaluate(u => (window as unknown as { __miravelta: Controls }).__miravelta.linking.open(u), url);
 
 async function payNotice(tradeNo: string): Promise<void> {
-  const reply = await fetch(`${SERVICE_ORIGIN}/__control/payNotice`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ trade_no: tradeNo }),
-  });
+  const reply = await sendPayNotice(tradeNo);
   assert.equal(((await reply.json()) as { err_code: number }).err_code, 200);
 }
 
@@ -87,9 +63,9 @@ test('buying one variant: amounts, the order, and Alipay success only once the s
   await waitForScreen(page, 'checkoutCounter');
 
   await payNotice(tradeNo);
-  await openLink(page, ALIPAY_RETURN);
+  await openLink(page, ALIPAY_PAID_RETURN);
   await page.getByText('支付成功').first().waitFor();
-  await openLink(page, ALIPAY_RETURN);
+  await openLink(page, ALIPAY_PAID_RETURN);
   await waitForScreen(page, 'orderDetail');
   assert.deepEqual(await page.evaluate(() => (window as unknown as { __miravelta: Controls }).__miravelta.routeNames()), ['home', 'orderDetail']);
   await page.getByText('订单详情').first().waitFor();
@@ -104,7 +80,7 @@ test('a forged Alipay return on an unpaid order shows no success and the counter
   await byTestId(page, 'orderSubmit').click();
   await waitForScreen(page, 'checkoutCounter');
   await byTestId(page, 'payMethod-2').waitFor();
-  await openLink(page, ALIPAY_RETURN);
+  await openLink(page, ALIPAY_PAID_RETURN);
   await page.waitForTimeout(6500);
   assert.equal(await page.getByText('支付成功').count(), 0);
   await waitForScreen(page, 'checkoutCounter');
