@@ -10,7 +10,7 @@ import { VideoPlayerModal } from '@ui/device/VideoPlayerModal';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth, footerHeight } from '@ui/styles/ScreenMetrics';
-import { DARK_GREEN, PAGE_BG, SkuRow } from '@screens/orders/OrderParts';
+import { DARK_GREEN, ORDER_PAGE_STYLES, SkuRow } from '@screens/orders/OrderParts';
 import { failureText, isVideo, splitAddresses } from '@screens/orders/OrderRecords';
 import { ProofPreviewImageModal } from '@screens/orders/ProofPreviewImageModal';
 import { saleTime, stepButtons, stepStatus, stepTip, type AfterSaleButton } from './AfterSaleStep';
@@ -292,16 +292,13 @@ function Line({ label, value, strong }: { label: string; value?: string | number
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
-  flex: { flex: 1 },
+  ...ORDER_PAGE_STYLES,
   fill: { width: '100%', height: '100%' },
-  content: { paddingBottom: 20 },
   header: { paddingHorizontal: 16, paddingVertical: 18, minHeight: 90 },
   headerTall: { minHeight: 120 },
   headerStatus: { fontSize: 20, fontWeight: 'bold', color: DARK_GREEN },
   headerTipLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   headerTip: { fontSize: 13, color: '#4D5E49' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: 'bold', color: '#333333' },
   context: { fontSize: 13, color: '#333333', marginTop: 8, lineHeight: 18 },

@@ -5,7 +5,7 @@ import { NavigationService } from '@core/NavigationService';
 import type { UserStore } from '@state/UserStore';
 import { Components } from '@ui/Components';
 import { footerHeight } from '@ui/styles/ScreenMetrics';
-import { AddressCard, OrderInfoCard, OrderStatusBlock, PAGE_BG, ParcelCard, PriceCard, SkuRow, money } from '@screens/orders/OrderParts';
+import { AddressCard, ORDER_PAGE_STYLES, OrderInfoCard, OrderStatusBlock, ParcelCard, PriceCard, SkuRow, money } from '@screens/orders/OrderParts';
 import {
   CountDown,
   failureText,
@@ -241,10 +241,8 @@ export class StoreOrderDetail extends BaseComponent<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
-  flex: { flex: 1 },
-  content: { paddingBottom: 20, flexGrow: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  ...ORDER_PAGE_STYLES,
+  content: { ...ORDER_PAGE_STYLES.content, flexGrow: 1 },
   price: { fontSize: 14, color: '#333333' },
   bar: { paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
 });

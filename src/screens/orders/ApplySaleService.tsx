@@ -9,7 +9,7 @@ import { timeSlotName, type TimeData } from './appointmentTime';
 import { pickAndUpload } from './orderMedia';
 import { afterSaleOptions, failureText, splitAddresses, type AfterSaleOptions, type OrderRecord, type SaleOption } from './OrderRecords';
 import { MediaViewer } from './MediaViewer';
-import { AddMediaTile, MediaTile, PAGE_BG, SkuRow, StoreHeader, money } from './OrderParts';
+import { AddMediaTile, MediaTile, ORDER_PAGE_STYLES, SkuRow, StoreHeader, money } from './OrderParts';
 import { SelectSaleReasonModal } from './SelectSaleReasonModal';
 import { SelectSaleTypeModal } from './SelectSaleTypeModal';
 
@@ -195,10 +195,8 @@ export class ApplySaleService extends BaseComponent<{ route?: { params?: ApplySa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
-  flex: { flex: 1 },
+  ...ORDER_PAGE_STYLES,
   content: { paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
   price: { fontSize: 14, color: '#333333' },
   choice: { flexDirection: 'row', alignItems: 'center', height: 44 },
   label: { fontSize: 14, color: '#333333' },

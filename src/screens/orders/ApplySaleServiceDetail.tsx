@@ -18,7 +18,7 @@ import {
   type OrderRecord,
   type SalesInfo,
 } from './OrderRecords';
-import { ACCENT_GREEN, DARK_GREEN, InfoLine, MediaTile, OrderActionButton, PAGE_BG, SkuRow, money } from './OrderParts';
+import { ACCENT_GREEN, DARK_GREEN, InfoLine, MediaTile, ORDER_PAGE_STYLES, OrderActionButton, SkuRow, money } from './OrderParts';
 import { ProofPreviewImageModal } from './ProofPreviewImageModal';
 
 const { View, Text, Image, Icon, Touchable, ScrollView, StyleSheet, Header, AlertPro, BaseComponent } = Components;
@@ -312,10 +312,7 @@ export class ApplySaleServiceDetail extends BaseComponent<{ route?: { params?: A
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
-  flex: { flex: 1 },
-  content: { paddingBottom: 20 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  ...ORDER_PAGE_STYLES,
   stepText: { fontSize: 17, fontWeight: 'bold', color: DARK_GREEN },
   countDown: { fontSize: 13, color: DARK_GREEN, marginTop: 6, minHeight: 18 },
   grey: { fontSize: 12, color: '#999999', marginTop: 6 },

@@ -5,7 +5,7 @@ import { logger } from '@core/logger';
 import { Components } from '@ui/Components';
 import { NoData } from '@ui/NoData';
 import type { LogisticsRecord } from './OrderRecords';
-import { DARK_GREEN, PAGE_BG } from './OrderParts';
+import { DARK_GREEN, ORDER_PAGE_STYLES } from './OrderParts';
 
 const { View, Text, Icon, ScrollView, StyleSheet, Header, BaseComponent } = Components;
 
@@ -82,10 +82,7 @@ export class Logistics extends BaseComponent<{ route?: { params?: LogisticsParam
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
-  flex: { flex: 1 },
-  content: { paddingBottom: 20 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  ...ORDER_PAGE_STYLES,
   row: { flexDirection: 'row', alignItems: 'center' },
   status: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginLeft: 8 },
   context: { fontSize: 13, color: '#333333', marginTop: 8, lineHeight: 18 },

@@ -31,8 +31,8 @@ import {
   AddressCard,
   OrderActionButton,
   OrderInfoCard,
+  ORDER_PAGE_STYLES,
   OrderStatusBlock,
-  PAGE_BG,
   ParcelCard,
   PriceCard,
   SkuRow,
@@ -337,10 +337,7 @@ export class OrderDetail extends BaseComponent<{ route?: { params?: OrderDetailP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
-  flex: { flex: 1 },
-  content: { paddingBottom: 20 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  ...ORDER_PAGE_STYLES,
   editButton: { paddingHorizontal: 12, height: 26, borderRadius: 13, borderWidth: 1, borderColor: ACCENT_GREEN, justifyContent: 'center' },
   editText: { fontSize: 12, color: ACCENT_GREEN },
   price: { fontSize: 14, color: '#333333' },

@@ -255,8 +255,16 @@ export function OrderInfoCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+/** The page, its scroll, and the white card of the order screens. */
+export const ORDER_PAGE_STYLES = {
+  page: { flex: 1, backgroundColor: PAGE_BG },
   flex: { flex: 1 },
+  content: { paddingBottom: 20 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
+} satisfies Record<string, ViewStyle>;
+
+const styles = StyleSheet.create({
+  ...ORDER_PAGE_STYLES,
   button: {
     height: 30,
     paddingHorizontal: 14,
@@ -294,7 +302,6 @@ const styles = StyleSheet.create({
   countBig: { fontSize: 22, color: DARK_GREEN, fontWeight: 'bold' },
   countSmall: { fontSize: 13, color: DARK_GREEN },
   tip: { fontSize: 13, color: '#4D5E49', flexShrink: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
   cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#333333', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   traceStatus: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginLeft: 8 },
