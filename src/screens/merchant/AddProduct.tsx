@@ -1,6 +1,5 @@
 import React from 'react';
 import { inject, observer } from 'mobx-react';
-import type { UploadReply } from '@api/HomeService';
 import { ProductService } from '@api/ProductService';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
@@ -25,7 +24,7 @@ import {
   type ProductForm,
 } from './MerchantProduct';
 import { PhotoAlert, PictureCell, PictureGrid } from './PictureGrid';
-import { pickImages, withPhotoAccess } from './photoAccess';
+import { pickImages, uploadPictures, withPhotoAccess } from './photoAccess';
 import { serviceList, type ServiceKey } from './serviceList';
 import type { SkuRecord } from './SkuRecord';
 import { TemplateModal } from './TemplateModal';
@@ -160,24 +159,19 @@ export class AddProduct extends BaseComponent<AddProductProps, State> {
     await this.upload(items, this.pickTarget, this.pickRow);
   }
 
-  upload = async (items: PickedMedia[], target: 1 | 3, row: number): Promise<void> => {
-    this.showGlobalLoading();
-    try {
-      const replies: UploadReply[] = await this.props.homeAction!.uploadFiles(
-        items.map(i => i.path),
-      );
-      if (this.unmounted) return;
-      const addresses = replies.map(r => r?.data?.path_url ?? '');
-      if (target === 1)
-        this.setState(prev => ({
-          slider_image: [...prev.slider_image, ...addresses.map(url => ({ url }))],
-        }));
-      else this.setSpec(row, { pic: addresses[0] ?? '' });
-      this.hideGlobalLoading();
-    } catch (e) {
-      this.hideGlobalLoading(e);
-    }
-  };
+  upload = (items: PickedMedia[], target: 1 | 3, row: number): Promise<void> =>
+    uploadPictures(
+      this.props.homeAction!,
+      items.map(i => i.path),
+      () => this.unmounted,
+      addresses => {
+        if (target === 1)
+          this.setState(prev => ({
+            slider_image: [...prev.slider_image, ...addresses.map(url => ({ url }))],
+          }));
+        else this.setSpec(row, { pic: addresses[0] ?? '' });
+      },
+    );
 
   // ---- SKU rows -------------------------------------------------------------------------------------
 

@@ -1,5 +1,4 @@
 import React from 'react';
-import type { UploadReply } from '@api/HomeService';
 import { ProductService } from '@api/ProductService';
 import { NavigationService } from '@core/NavigationService';
 import { isAndroid } from '@core/platformOs';
@@ -8,7 +7,7 @@ import { Components } from '@ui/Components';
 import { ToastManager } from '@ui/ToastManager';
 import { optionTitle, splitOption, type attrsTemplate } from './attrsTemplate';
 import { PhotoAlert, PictureCell } from './PictureGrid';
-import { pickImages, withPhotoAccess } from './photoAccess';
+import { pickImages, uploadPicture, withPhotoAccess } from './photoAccess';
 import { SelectShopTypeModal } from './SelectShopTypeModal';
 import type { SkuRecord } from './SkuRecord';
 
@@ -163,17 +162,12 @@ export class AddSpecTemplate extends BaseComponent<AddSpecTemplateProps, State> 
     const index = this.pickIndex;
     const item = (await pickImages({ singleSelectedMode: true }))?.[0];
     if (!item) return;
-    this.showGlobalLoading();
-    try {
-      const reply: UploadReply = await homeAction.uploadFile(
-        (isAndroid() ? item.uri : item.path) ?? item.path,
-      );
-      if (this.unmounted) return;
-      this.setOption(index, { img: reply?.data?.path_url ?? '' });
-      this.hideGlobalLoading(reply?.msg);
-    } catch (e) {
-      this.hideGlobalLoading(e);
-    }
+    await uploadPicture(
+      homeAction,
+      (isAndroid() ? item.uri : item.path) ?? item.path,
+      () => this.unmounted,
+      img => this.setOption(index, { img }),
+    );
   };
 
   // ---- Generating -----------------------------------------------------------------------------------

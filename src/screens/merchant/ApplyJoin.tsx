@@ -1,7 +1,5 @@
 import React from 'react';
 import { inject, observer } from 'mobx-react';
-import type { UploadReply } from '@api/HomeService';
-import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
 import { isAndroid } from '@core/platformOs';
 import type { HomeAction } from '@state/HomeAction';
@@ -10,7 +8,6 @@ import type { MineAction } from '@state/MineAction';
 import type { UserStore } from '@state/UserStore';
 import { Components } from '@ui/Components';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
-import { PhotoPermissionUtil } from '@ui/device/PhotoPermissionUtil';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import type { ApplyType } from './ApplyType';
@@ -26,6 +23,7 @@ import {
   type MerchantApplication,
   type ShopCategory,
 } from './MerchantApplication';
+import { uploadPicture, uploadPictures, withPhotoAccess } from './photoAccess';
 import { SelectApplyTypeModal } from './SelectApplyTypeModal';
 import { SelectCatalogTypeModal } from './SelectCatalogTypeModal';
 import { SelectMainTypeModal } from './SelectMainTypeModal';
@@ -162,19 +160,11 @@ export class ApplyJoin extends BaseComponent<ApplyJoinProps, State> {
     void this.askPhotos();
   };
 
-  private async askPhotos(): Promise<void> {
-    if (isAndroid()) {
-      try {
-        if (!(await PhotoPermissionUtil.requestPhotoImagePermission())) {
-          this.setState({ showAlert: true });
-          return;
-        }
-      } catch (e) {
-        logger.warn('photo permission not read', e);
-        return;
-      }
-    }
-    this.openPicker();
+  private askPhotos(): Promise<void> {
+    return withPhotoAccess(
+      () => this.setState({ showAlert: true }),
+      () => this.openPicker(),
+    );
   }
 
   private openPicker(): void {
@@ -189,17 +179,12 @@ export class ApplyJoin extends BaseComponent<ApplyJoinProps, State> {
     } catch {
       return;
     }
-    this.showGlobalLoading();
-    try {
-      const reply: UploadReply = await this.props.homeAction!.uploadFile(
-        (isAndroid() ? item.uri : item.path) ?? item.path,
-      );
-      if (this.unmounted) return;
-      this.setState({ [field]: reply?.data?.path_url ?? '' } as Pick<State, SingleField>);
-      this.hideGlobalLoading(reply?.msg);
-    } catch (e) {
-      this.hideGlobalLoading(e);
-    }
+    await uploadPicture(
+      this.props.homeAction!,
+      (isAndroid() ? item.uri : item.path) ?? item.path,
+      () => this.unmounted,
+      address => this.setState({ [field]: address } as Pick<State, SingleField>),
+    );
   }
 
   private async pickMore(kind: ListKind): Promise<void> {
@@ -213,19 +198,16 @@ export class ApplyJoin extends BaseComponent<ApplyJoinProps, State> {
       ToastManager.show('请选择图片');
       return;
     }
-    this.showGlobalLoading();
-    try {
-      const replies: UploadReply[] = await this.props.homeAction!.uploadFiles(
-        items.map(i => i.path),
-      );
-      if (this.unmounted) return;
-      const field = LIST_FIELD[kind];
-      const added = replies.map(r => ({ url: r?.data?.path_url ?? '' }));
-      this.setState(prev => ({ [field]: [...prev[field], ...added] }) as Pick<State, typeof field>);
-      this.hideGlobalLoading();
-    } catch (e) {
-      this.hideGlobalLoading(e);
-    }
+    await uploadPictures(
+      this.props.homeAction!,
+      items.map(i => i.path),
+      () => this.unmounted,
+      addresses => {
+        const field = LIST_FIELD[kind];
+        const added = addresses.map(url => ({ url }));
+        this.setState(prev => ({ [field]: [...prev[field], ...added] }) as Pick<State, typeof field>);
+      },
+    );
   }
 
   private removeSingle(field: SingleField): void {

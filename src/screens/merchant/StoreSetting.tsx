@@ -1,7 +1,6 @@
 import React from 'react';
 import dayjs from 'dayjs';
 import { inject, observer } from 'mobx-react';
-import type { UploadReply } from '@api/HomeService';
 import type { MyStoreInfo } from '@api/MineService';
 import { NavigationService } from '@core/NavigationService';
 import { isAndroid } from '@core/platformOs';
@@ -19,7 +18,7 @@ import { BasePicker } from './BasePicker';
 import { CityPicker } from './CityPicker';
 import { PhotoAlert, PictureGrid } from './PictureGrid';
 import { StoreCityModal, type CityEntry } from './StoreCityModal';
-import { pickImages, pickedList, withPhotoAccess } from './photoAccess';
+import { pickImages, pickedList, uploadPicture, uploadPictures, withPhotoAccess } from './photoAccess';
 
 const {
   View,
@@ -197,15 +196,12 @@ export class StoreSetting extends BaseComponent<StoreSettingProps, State> {
       return;
     }
     if (!item) return;
-    this.showGlobalLoading();
-    try {
-      const reply: UploadReply = await this.props.homeAction!.uploadFile(item.uri ?? item.path);
-      if (this.unmounted) return;
-      this.setState({ avatar: reply?.data?.path_url ?? '' });
-      this.hideGlobalLoading(reply?.msg);
-    } catch (e) {
-      this.hideGlobalLoading(e);
-    }
+    await uploadPicture(
+      this.props.homeAction!,
+      item.uri ?? item.path,
+      () => this.unmounted,
+      avatar => this.setState({ avatar }),
+    );
   }
 
   private async pickPictures(): Promise<void> {
@@ -215,18 +211,15 @@ export class StoreSetting extends BaseComponent<StoreSettingProps, State> {
       ToastManager.show('请选择图片');
       return;
     }
-    this.showGlobalLoading();
-    try {
-      const replies: UploadReply[] = await this.props.homeAction!.uploadFiles(
-        items.map(i => i.path),
-      );
-      if (this.unmounted) return;
-      const added = replies.map(r => ({ url: r?.data?.path_url ?? '' }));
-      this.setState(prev => ({ brand_pictures: [...prev.brand_pictures, ...added] }));
-      this.hideGlobalLoading();
-    } catch (e) {
-      this.hideGlobalLoading(e);
-    }
+    await uploadPictures(
+      this.props.homeAction!,
+      items.map(i => i.path),
+      () => this.unmounted,
+      addresses => {
+        const added = addresses.map(url => ({ url }));
+        this.setState(prev => ({ brand_pictures: [...prev.brand_pictures, ...added] }));
+      },
+    );
   }
 
   private onAlertConfirm = (): void => {

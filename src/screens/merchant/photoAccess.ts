@@ -1,7 +1,10 @@
+import type { UploadReply } from '@api/HomeService';
 import { logger } from '@core/logger';
 import { isAndroid } from '@core/platformOs';
 import { MediaPicker, type MediaPickerOptions, type PickedMedia } from '@ui/device/MediaPicker';
 import { PhotoPermissionUtil } from '@ui/device/PhotoPermissionUtil';
+import { UIUtil } from '@ui/UIUtil';
+import type { HomeAction } from '@state/HomeAction';
 
 /**
  * Opens the picker at once where the photo permission is not asked first (iOS, the browser) or is
@@ -35,5 +38,47 @@ export async function pickImages(options: MediaPickerOptions): Promise<PickedMed
     return pickedList(await MediaPicker.openPicker({ mediaType: 'image', ...options }));
   } catch {
     return null;
+  }
+}
+
+type Uploader = Pick<HomeAction, 'uploadFile' | 'uploadFiles'>;
+
+/**
+ * Uploads one picked picture under the loading overlay and hands its address ("" when the service
+ * named none) to `apply`, then shows the service's message; a failure shows its error. Nothing more
+ * happens once `isGone` says the page has left.
+ */
+export async function uploadPicture(
+  uploader: Uploader,
+  path: string,
+  isGone: () => boolean,
+  apply: (address: string) => void,
+): Promise<void> {
+  UIUtil.showGlobalLoading();
+  try {
+    const reply: UploadReply = await uploader.uploadFile(path);
+    if (isGone()) return;
+    apply(reply?.data?.path_url ?? '');
+    UIUtil.showRequestResult(reply?.msg);
+  } catch (e) {
+    UIUtil.showRequestResult(e);
+  }
+}
+
+/** As `uploadPicture` for several pictures: their addresses in order, and no message on success. */
+export async function uploadPictures(
+  uploader: Uploader,
+  paths: string[],
+  isGone: () => boolean,
+  apply: (addresses: string[]) => void,
+): Promise<void> {
+  UIUtil.showGlobalLoading();
+  try {
+    const replies: UploadReply[] = await uploader.uploadFiles(paths);
+    if (isGone()) return;
+    apply(replies.map(r => r?.data?.path_url ?? ''));
+    UIUtil.showRequestResult();
+  } catch (e) {
+    UIUtil.showRequestResult(e);
   }
 }
