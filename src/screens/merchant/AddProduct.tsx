@@ -24,7 +24,7 @@ import {
   type ProductForm,
 } from './MerchantProduct';
 import { PhotoAlert, PictureCell, PictureGrid } from './PictureGrid';
-import { pickImages, uploadPictures, withPhotoAccess } from './photoAccess';
+import { PhotoAccessGate, pickImages, uploadPictures } from './photoAccess';
 import { serviceList, type ServiceKey } from './serviceList';
 import type { SkuRecord } from './SkuRecord';
 import { TemplateModal } from './TemplateModal';
@@ -134,20 +134,12 @@ export class AddProduct extends BaseComponent<AddProductProps, State> {
     void this.checkPermission();
   };
 
-  checkPermission = (): Promise<void> =>
-    withPhotoAccess(
-      () => this.setState({ showAlert: true }),
-      () => void this.openPicker(),
-    );
+  private photos = new PhotoAccessGate(
+    shown => this.setState({ showAlert: shown }),
+    () => void this.openPicker(),
+  );
 
-  onAlertConfirm = (): void => {
-    this.setState({ showAlert: false });
-    void this.openPicker();
-  };
-
-  onAlertCancel = (): void => {
-    this.setState({ showAlert: false });
-  };
+  checkPermission = (): Promise<void> => this.photos.ask();
 
   private async openPicker(): Promise<void> {
     const items = await pickImages({ maxSelectedAssets: this.pickTarget === 1 ? 6 : 1 });
@@ -507,8 +499,8 @@ export class AddProduct extends BaseComponent<AddProductProps, State> {
         <TemplateModal ref={this.freightModal} onHandle={this.onHandleType} />
         <PhotoAlert
           visible={s.showAlert}
-          onConfirm={this.onAlertConfirm}
-          onCancel={this.onAlertCancel}
+          onConfirm={this.photos.confirm}
+          onCancel={this.photos.cancel}
         />
       </View>
     );

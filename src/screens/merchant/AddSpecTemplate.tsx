@@ -7,7 +7,7 @@ import { Components } from '@ui/Components';
 import { ToastManager } from '@ui/ToastManager';
 import { optionTitle, splitOption, type attrsTemplate } from './attrsTemplate';
 import { PhotoAlert, PictureCell } from './PictureGrid';
-import { pickImages, uploadPicture, withPhotoAccess } from './photoAccess';
+import { PhotoAccessGate, pickImages, uploadPicture } from './photoAccess';
 import { SelectShopTypeModal } from './SelectShopTypeModal';
 import type { SkuRecord } from './SkuRecord';
 
@@ -143,20 +143,12 @@ export class AddSpecTemplate extends BaseComponent<AddSpecTemplateProps, State> 
     void this.checkPermission();
   };
 
-  checkPermission = (): Promise<void> =>
-    withPhotoAccess(
-      () => this.setState({ showAlert: true }),
-      () => void this.upload(),
-    );
+  private photos = new PhotoAccessGate(
+    shown => this.setState({ showAlert: shown }),
+    () => void this.upload(),
+  );
 
-  onAlertConfirm = (): void => {
-    this.setState({ showAlert: false });
-    void this.upload();
-  };
-
-  onAlertCancel = (): void => {
-    this.setState({ showAlert: false });
-  };
+  checkPermission = (): Promise<void> => this.photos.ask();
 
   upload = async (): Promise<void> => {
     const index = this.pickIndex;
@@ -277,8 +269,8 @@ export class AddSpecTemplate extends BaseComponent<AddSpecTemplateProps, State> 
         <SelectShopTypeModal />
         <PhotoAlert
           visible={this.state.showAlert}
-          onConfirm={this.onAlertConfirm}
-          onCancel={this.onAlertCancel}
+          onConfirm={this.photos.confirm}
+          onCancel={this.photos.cancel}
         />
       </View>
     );

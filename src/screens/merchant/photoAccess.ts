@@ -82,3 +82,29 @@ export async function uploadPictures(
     UIUtil.showRequestResult(e);
   }
 }
+
+/**
+ * A page's photo access with its own permission dialog: `ask` opens the picker or shows the dialog,
+ * whose "确定" hides it and opens the picker and whose "取消" only hides it.
+ */
+export class PhotoAccessGate {
+  constructor(
+    private readonly setDialogShown: (shown: boolean) => void,
+    private readonly openPicker: () => void,
+  ) {}
+
+  ask = (): Promise<void> =>
+    withPhotoAccess(
+      () => this.setDialogShown(true),
+      () => this.openPicker(),
+    );
+
+  confirm = (): void => {
+    this.setDialogShown(false);
+    this.openPicker();
+  };
+
+  cancel = (): void => {
+    this.setDialogShown(false);
+  };
+}

@@ -5,6 +5,9 @@ import { NavigationService } from '@core/NavigationService';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { pause } from '@test-support/waits';
+import { MediaPicker } from '@ui/device/MediaPicker';
+import { PhotoPermissionUtil } from '@ui/device/PhotoPermissionUtil';
 import { AddSpecTemplate, specEntries, templateOf } from '../AddSpecTemplate';
 import type { attrsTemplate } from '../attrsTemplate';
 import { pickPictures, signIn, tap, useToastsAndClock } from './storeAdmin';
@@ -118,5 +121,30 @@ describe('the template editor', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId('spec-1-detail').props.value).toBe('S、M');
     expect(screen.getByTestId('spec-option-0-pic-picture')).toBeTruthy();
+  });
+
+  it('on Android a missing photo grant asks first; "取消" only closes the dialog, "确定" opens the picker', async () => {
+    Object.assign(globalThis, { IS_ANDROID: true });
+    try {
+      jest.spyOn(PhotoPermissionUtil, 'requestPhotoImagePermission').mockResolvedValue(false);
+      const picker = jest.spyOn(MediaPicker, 'openPicker').mockResolvedValue([]);
+      await open();
+      await tap('spec-option-0-pic-add');
+      expect(screen.getByText('获取相册权限')).toBeTruthy();
+      expect(picker).not.toHaveBeenCalled();
+      await act(async () => {
+        fireEvent.press(screen.getByText('取消'));
+      });
+      expect(picker).not.toHaveBeenCalled();
+      await pause(510);
+      await tap('spec-option-0-pic-add');
+      await act(async () => {
+        fireEvent.press(screen.getByText('确定'));
+      });
+      expect(picker).toHaveBeenCalledWith({ mediaType: 'image', singleSelectedMode: true });
+      expect(service().requestsTo('/qiniu/uploadFile')).toEqual([]);
+    } finally {
+      delete (globalThis as { IS_ANDROID?: boolean }).IS_ANDROID;
+    }
   });
 });
