@@ -180,6 +180,14 @@ export async function signInSeedMember(page: Page, timeout = 8000): Promise<void
   );
 }
 
+/** A fresh app on the tab frame with the seeded member signed in. */
+export async function openSignedIn(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openApp(browser);
+  await toTabFrame(opened.page);
+  await signInSeedMember(opened.page);
+  return opened;
+}
+
 interface PayHub {
   __miravelta: {
     alipay: { isPaying(): boolean; lastOrderStr(): string };

@@ -6,12 +6,10 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   type CartRow,
-  openApp,
   openSeededProduct,
+  openSignedIn,
   screenshot,
   serviceCart,
-  signInSeedMember,
-  toTabFrame,
   useBrowser,
   waitForScreen,
 } from '../support';
@@ -36,9 +34,7 @@ async function untilService(page: Page, check: (rows: CartRow[]) => boolean, tim
 const text = (page: Page, id: string) => byTestId(page, id).innerText();
 
 test('a variant added on the product page is a cart row: selected, totalled, stepped and deleted', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
 
   // The cart first shows the two seeded rows, and the default address.
   await byTestId(page, 'tab-cart').click();

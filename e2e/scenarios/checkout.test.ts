@@ -9,6 +9,7 @@ import {
   byTestId,
   openApp,
   openLink,
+  openSignedIn,
   orderSeededProduct,
   payByAlipay,
   screenshot,
@@ -102,9 +103,7 @@ test('a double tap on "提交订单" creates one order', async () => {
 });
 
 test('settling a cart row that charges freight previews it with the cart address and counts it in', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
   // 齐胸襦裙 in size S ships for a fee.
   await page.evaluate(() =>
     (window as unknown as { __miravelta: Controls }).__miravelta.stores.homeAction.addCart({ product_id: 505, suk_id: 5051, num: 1 }),
@@ -126,9 +125,7 @@ test('settling a cart row that charges freight previews it with the cart address
 });
 
 test('a new address: pasted and recognised, region picked, tagged, saved, and shown in the book', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
   await byTestId(page, 'tab-cart').click();
   await byTestId(page, 'cartAddress').click();
   await waitForScreen(page, 'addressManager');

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   byTestId,
   openApp,
+  openSignedIn,
   screenshot,
   SEED_MEMBER,
   SERVICE_ORIGIN,
@@ -199,9 +200,7 @@ test('a refusal shows its reason; "重新申请" opens the prefilled form, which
 test('a forged Alipay return on the deposit page, with nothing paid, shows no success', async () => {
   await applyBeside({ bus_real_name: '林小舍', bus_mobile: SEED_MEMBER.mobile, type: 3 });
   await review(1);
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
   await page.evaluate(() =>
     (window as unknown as { __miravelta: Controls }).__miravelta.navigate('payDeposit'),
   );

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import UPNG from 'upng-js';
-import { byTestId, openApp, screenshot, signInSeedMember, toTabFrame, useBrowser, waitForScreen } from '../support';
+import { byTestId, openSignedIn, screenshot, useBrowser, waitForScreen } from '../support';
 
 const browser = useBrowser();
 
@@ -69,9 +69,7 @@ function framesUpToRow(target: Locator): Promise<string[]> {
 const longPress = (target: Locator) => target.click({ delay: 800 });
 
 test('a peer\'s text, picture, sticker and location: headers after the gap, times, the sticker bare, the notice, and the long-press options', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
   const sent: PeerMessage[] = [
     { from: PEER, body: { type: 'txt', content: TEXT }, serverTime: T0 },
     { from: PEER, body: { type: 'img', localPath: '', remotePath: picture() }, serverTime: T0 + minutes(35) },

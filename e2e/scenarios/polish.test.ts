@@ -5,7 +5,7 @@ import {
   byTestId,
   openApp,
   openSeededProduct,
-  signInSeedMember,
+  openSignedIn,
   toTabFrame,
   useBrowser,
   waitForScreen,
@@ -39,9 +39,7 @@ test("the browser's back goes back one screen at a time and never leaves the app
 });
 
 test('taps on "加入购物车" while the sheet closes add once and touch nothing beneath', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
   const sent: string[] = [];
   page.on('request', r => {
     const path = new URL(r.url()).pathname;

@@ -6,9 +6,9 @@ import {
   byTestId,
   openApp,
   openSeededProduct,
+  openSignedIn,
   screenshot,
   serviceCart,
-  signInSeedMember,
   toTabFrame,
   useBrowser,
   waitForScreen,
@@ -25,9 +25,7 @@ interface Controls {
 type ControlWindow = Window & { __miravelta: Controls };
 
 test('a product opened from the home tab: its page, a specification picked and added to the cart', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
 
   await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');

@@ -9,8 +9,8 @@ import {
   byTestId,
   openApp,
   openSeededProduct,
+  openSignedIn,
   screenshot,
-  signInSeedMember,
   toTabFrame,
   useBrowser,
   waitForCards,
@@ -99,9 +99,7 @@ test('a store page shows its tabs and goods; the price sort and the brand tab an
 });
 
 test('a member applies to deal for a store; the sheet then shows the application as sent', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
 
   await toStoreOfProduct(page);
   await byTestId(page, 'store-apply').click();

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { SERVICE_ORIGIN, byTestId, openApp, openSeededProduct, screenshot, signInSeedMember, toTabFrame, useBrowser, waitForScreen } from '../support';
+import { SERVICE_ORIGIN, byTestId, openApp, openSeededProduct, openSignedIn, screenshot, signInSeedMember, toTabFrame, useBrowser, waitForScreen } from '../support';
 
 const browser = useBrowser();
 
@@ -81,9 +81,7 @@ test('settings: about, feedback and its history, the privacy policy, cancellatio
 });
 
 test('a product looked at shows in the browse history; a favourite opens its product', async () => {
-  const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await signInSeedMember(page);
+  const { context, page } = await openSignedIn(browser());
   await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');
   await back(page);
