@@ -144,17 +144,13 @@ export class AddProduct extends BaseComponent<AddProductProps, State> {
   private async openPicker(): Promise<void> {
     const items = await pickImages({ maxSelectedAssets: this.pickTarget === 1 ? 6 : 1 });
     if (!items) return;
-    if (!items.length) {
-      ToastManager.show('请选择图片');
-      return;
-    }
     await this.upload(items, this.pickTarget, this.pickRow);
   }
 
   upload = (items: PickedMedia[], target: 1 | 3, row: number): Promise<void> =>
     uploadPictures(
       this.props.homeAction!,
-      items.map(i => i.path),
+      items,
       () => this.unmounted,
       addresses => {
         if (target === 1)

@@ -194,13 +194,9 @@ export class ApplyJoin extends BaseComponent<ApplyJoinProps, State> {
     } catch {
       return;
     }
-    if (!Array.isArray(items) || !items.length) {
-      ToastManager.show('请选择图片');
-      return;
-    }
     await uploadPictures(
       this.props.homeAction!,
-      items.map(i => i.path),
+      Array.isArray(items) ? items : [],
       () => this.unmounted,
       addresses => {
         const field = LIST_FIELD[kind];

@@ -207,13 +207,9 @@ export class StoreSetting extends BaseComponent<StoreSettingProps, State> {
   private async pickPictures(): Promise<void> {
     const items = await pickImages({ isCrop: false, isCropCircle: false, singleSelectedMode: false });
     if (!items) return;
-    if (!items.length) {
-      ToastManager.show('请选择图片');
-      return;
-    }
     await uploadPictures(
       this.props.homeAction!,
-      items.map(i => i.path),
+      items,
       () => this.unmounted,
       addresses => {
         const added = addresses.map(url => ({ url }));

@@ -3,6 +3,7 @@ import { logger } from '@core/logger';
 import { isAndroid } from '@core/platformOs';
 import { MediaPicker, type MediaPickerOptions, type PickedMedia } from '@ui/device/MediaPicker';
 import { PhotoPermissionUtil } from '@ui/device/PhotoPermissionUtil';
+import { ToastManager } from '@ui/ToastManager';
 import { UIUtil } from '@ui/UIUtil';
 import type { HomeAction } from '@state/HomeAction';
 
@@ -65,16 +66,23 @@ export async function uploadPicture(
   }
 }
 
-/** As `uploadPicture` for several pictures: their addresses in order, and no message on success. */
+/**
+ * As `uploadPicture` for several picked pictures: their addresses in order, and no message on
+ * success; an empty pick says "请选择图片" and sends nothing.
+ */
 export async function uploadPictures(
   uploader: Uploader,
-  paths: string[],
+  items: readonly PickedMedia[],
   isGone: () => boolean,
   apply: (addresses: string[]) => void,
 ): Promise<void> {
+  if (!items.length) {
+    ToastManager.show('请选择图片');
+    return;
+  }
   UIUtil.showGlobalLoading();
   try {
-    const replies: UploadReply[] = await uploader.uploadFiles(paths);
+    const replies: UploadReply[] = await uploader.uploadFiles(items.map(i => i.path));
     if (isGone()) return;
     apply(replies.map(r => r?.data?.path_url ?? ''));
     UIUtil.showRequestResult();
