@@ -71,10 +71,13 @@ test('the merchant changes a price, reads a detail, settles two after-sale reque
   await screenshot(page, 'sale-service-new');
   await visible(page, 'saleButton-同意申请').click();
   await page.getByText('确定同意该申请吗？').waitFor();
+  await page.waitForTimeout(600);
   await page.getByText('确定', { exact: true }).last().click();
   await visible(page, 'saleStatus').getByText('已同意用户申请').waitFor();
   await visible(page, 'saleButton-确认退款').click();
   await page.getByText('确定退款吗？').waitFor();
+  // The kit takes no second tap within 500 ms of the last one: a person's tap comes later than this.
+  await page.waitForTimeout(600);
   await page.getByText('确定', { exact: true }).last().click();
   await visible(page, 'saleStatus').getByText(/^退款成功￥/).waitFor();
   assert.equal(await visible(page, 'saleBar').count(), 0, 'no buttons once refunded');
