@@ -256,3 +256,14 @@ export async function openRoute(page: Page, route: string, params?: object): Pro
   );
   await waitForScreen(page, route);
 }
+
+/**
+ * Answers "确定" to the dialog asking `question`. The kit takes no second tap within 500 ms of the
+ * last one, so the answer comes as late as a person's would, not in the frame the dialog opens.
+ */
+export async function confirmDialog(page: Page, question: string, pick: 'first' | 'last' = 'last'): Promise<void> {
+  await page.getByText(question, { exact: false }).first().waitFor();
+  await page.waitForTimeout(600);
+  const button = page.getByText('确定', { exact: true });
+  await (pick === 'first' ? button.first() : button.last()).click();
+}

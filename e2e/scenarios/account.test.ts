@@ -18,17 +18,36 @@ import {
 } from '@zxing/library';
 import UPNG from 'upng-js';
 import { BROWSER_ARGS } from '../../scripts/browser.mjs';
-import { byTestId, launch, openApp, resetService, screenshot, SEED_MEMBER, signInSeedMember, toTabFrame, waitForScreen } from '../support';
+import {
+  byTestId,
+  launch,
+  openApp,
+  resetService,
+  screenshot,
+  SEED_MEMBER,
+  signInSeedMember,
+  toTabFrame,
+  waitForScreen,
+  confirmDialog,
+} from '../support';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../../scripts/browser.mjs';
 
 type ControlWindow = Window & {
-  __miravelta: { navigate(route: string, params?: object): void; routeNames(): string[]; stores: any };
+  __miravelta: {
+    navigate(route: string, params?: object): void;
+    routeNames(): string[];
+    stores: any;
+  };
 };
 
 const navigate = (page: Page, route: string, params?: object) =>
-  page.evaluate(([r, p]) => (window as unknown as ControlWindow).__miravelta.navigate(r as string, p as object), [route, params] as const);
-const routeNames = (page: Page) => page.evaluate(() => (window as unknown as ControlWindow).__miravelta.routeNames());
+  page.evaluate(
+    ([r, p]) => (window as unknown as ControlWindow).__miravelta.navigate(r as string, p as object),
+    [route, params] as const,
+  );
+const routeNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as ControlWindow).__miravelta.routeNames());
 const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 /** Types into the field with the test id on the top screen. */
@@ -46,11 +65,16 @@ async function openSecurity(page: Page): Promise<void> {
 
 /** The text of the QR code in a PNG picture. */
 function decodePng(png: Buffer): string {
-  const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+  const image = UPNG.decode(
+    png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer,
+  );
   const rgba = new Uint8Array(UPNG.toRGBA8(image)[0]);
   const luminance = new Uint8ClampedArray(image.width * image.height);
-  for (let i = 0; i < luminance.length; i += 1) luminance[i] = (rgba[i * 4] + rgba[i * 4 + 1] + rgba[i * 4 + 2]) / 3;
-  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, image.width, image.height)));
+  for (let i = 0; i < luminance.length; i += 1)
+    luminance[i] = (rgba[i * 4] + rgba[i * 4 + 1] + rgba[i * 4 + 2]) / 3;
+  const bitmap = new BinaryBitmap(
+    new HybridBinarizer(new RGBLuminanceSource(luminance, image.width, image.height)),
+  );
   return new MultiFormatReader().decode(bitmap).getText();
 }
 
@@ -113,9 +137,17 @@ test('real-name verification, a new nickname and a new avatar show on the page; 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册', { exact: true }).click();
   const png = UPNG.encode([new Uint8Array(64 * 64 * 4).fill(200).buffer], 64, 64, 0);
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png) });
-  await page.waitForFunction(() => !!(window as unknown as ControlWindow).__miravelta.stores.userStore.avatar, undefined, { timeout: 15000 });
-  const avatar = await page.evaluate(() => (window as unknown as ControlWindow).__miravelta.stores.userStore.avatar as string);
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  await page.waitForFunction(
+    () => !!(window as unknown as ControlWindow).__miravelta.stores.userStore.avatar,
+    undefined,
+    { timeout: 15000 },
+  );
+  const avatar = await page.evaluate(
+    () => (window as unknown as ControlWindow).__miravelta.stores.userStore.avatar as string,
+  );
   const served = await fetch(new URL(avatar, 'http://127.0.0.1:4100'));
   assert.equal(served.status, 200);
   await screenshot(page, 'account-avatarShow');
@@ -123,8 +155,7 @@ test('real-name verification, a new nickname and a new avatar show on the page; 
   await navigate(page, 'security');
   await waitForScreen(page, 'security');
   await visibleTestId(page, 'security-signOut').click();
-  await page.getByText('确定要退出登录吗？').waitFor();
-  await page.getByText('确定', { exact: true }).last().click();
+  await confirmDialog(page, '确定要退出登录吗？');
   await waitForScreen(page, 'login');
   assert.deepEqual(await routeNames(page), ['home', 'login']);
   await context.close();
@@ -140,7 +171,10 @@ test('the QR card decodes to the add-friend payload and "保存图片" downloads
   const code = visibleTestId(page, 'myQrCode-code');
   await code.waitFor();
   await screenshot(page, 'account-myQrCode');
-  assert.equal(decodePng(await code.screenshot()), `{"app":"APPID","use":"ADD_FRIEND","content":${SEED_MEMBER.member_id}}`);
+  assert.equal(
+    decodePng(await code.screenshot()),
+    `{"app":"APPID","use":"ADD_FRIEND","content":${SEED_MEMBER.member_id}}`,
+  );
   const download = page.waitForEvent('download', { timeout: 15000 });
   await visibleTestId(page, 'myQrCode-save').click();
   const file = await (await download).path();
@@ -159,7 +193,11 @@ const H = 240;
 function qrFrame(text: string | null): Buffer {
   const y = Buffer.alloc(W * H, 235);
   if (text) {
-    const matrix = QRCodeEncoder.encode(text, QRCodeDecoderErrorCorrectionLevel.M, new Map([[EncodeHintType.CHARACTER_SET, 'UTF-8']])).getMatrix();
+    const matrix = QRCodeEncoder.encode(
+      text,
+      QRCodeDecoderErrorCorrectionLevel.M,
+      new Map([[EncodeHintType.CHARACTER_SET, 'UTF-8']]),
+    ).getMatrix();
     const n = matrix.getWidth();
     const scale = Math.floor(200 / n);
     const x0 = Math.floor((W - n * scale) / 2);
@@ -167,7 +205,12 @@ function qrFrame(text: string | null): Buffer {
     for (let my = 0; my < n; my += 1)
       for (let mx = 0; mx < n; mx += 1)
         if (matrix.get(mx, my) === 1)
-          for (let dy = 0; dy < scale; dy += 1) y.fill(16, (y0 + my * scale + dy) * W + x0 + mx * scale, (y0 + my * scale + dy) * W + x0 + (mx + 1) * scale);
+          for (let dy = 0; dy < scale; dy += 1)
+            y.fill(
+              16,
+              (y0 + my * scale + dy) * W + x0 + mx * scale,
+              (y0 + my * scale + dy) * W + x0 + (mx + 1) * scale,
+            );
   }
   return Buffer.concat([Buffer.from('FRAME\n'), y, Buffer.alloc((W / 2) * (H / 2) * 2, 128)]);
 }
@@ -179,7 +222,10 @@ function writeClip(): string {
   const wrong = qrFrame('https://example.com/not-a-friend');
   const valid = qrFrame(`{"app":"APPID","use":"ADD_FRIEND","content":${SEED_MEMBER.member_id}}`);
   const frames = [...Array(fps * 4).fill(wrong), ...Array(fps * 120).fill(valid)];
-  fs.writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F${fps}:1 Ip A1:1 C420jpeg\n`), ...frames]));
+  fs.writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F${fps}:1 Ip A1:1 C420jpeg\n`), ...frames]),
+  );
   return file;
 }
 
@@ -188,13 +234,18 @@ test('the scanner on the fake camera: a wrong code gives the dialog, then the va
   const clip = writeClip();
   const camera = await chromium.launch(
     await launchOptions({
-      args: [...BROWSER_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+      args: [
+        ...BROWSER_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${clip}`,
+      ],
     }),
   );
   try {
     const { page } = await openApp(camera);
     await toTabFrame(page);
-  await signInSeedMember(page);
+    await signInSeedMember(page);
     await navigate(page, 'cameraScan');
     await waitForScreen(page, 'cameraScan');
     await page.getByText('请扫码正确的二维码地址').waitFor({ timeout: 15000 });

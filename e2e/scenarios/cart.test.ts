@@ -12,6 +12,7 @@ import {
   serviceCart,
   useBrowser,
   waitForScreen,
+  confirmDialog,
 } from '../support';
 
 const browser = useBrowser();
@@ -26,7 +27,8 @@ async function untilService(page: Page, check: (rows: CartRow[]) => boolean, tim
   for (;;) {
     const rows = await serviceCart(page);
     if (check(rows)) return rows;
-    if (Date.now() > end) throw new Error(`the service cart did not change as expected: ${JSON.stringify(rows)}`);
+    if (Date.now() > end)
+      throw new Error(`the service cart did not change as expected: ${JSON.stringify(rows)}`);
     await page.waitForTimeout(100);
   }
 }
@@ -83,8 +85,7 @@ test('a variant added on the product page is a cart row: selected, totalled, ste
 
   // At 1 the minus asks before deleting the row.
   await byTestId(page, `cartMinus-${added.id}`).click();
-  await page.getByText('是否确认删除？').first().waitFor();
-  await page.getByText('确定', { exact: true }).first().click();
+  await confirmDialog(page, '是否确认删除？', 'first');
   await page.getByText('删除成功！').first().waitFor();
   await byTestId(page, row).waitFor({ state: 'detached' });
   await untilService(page, rows => !rows.some(r => r.id === added.id) && rows.length === 2);

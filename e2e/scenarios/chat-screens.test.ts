@@ -3,7 +3,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import UPNG from 'upng-js';
-import { byTestId, openApp, openSeededProduct, screenshot, signInSeedMember, toTabFrame, useBrowser, waitForScreen } from '../support';
+import {
+  byTestId,
+  openApp,
+  openSeededProduct,
+  screenshot,
+  signInSeedMember,
+  toTabFrame,
+  useBrowser,
+  waitForScreen,
+  confirmDialog,
+} from '../support';
 
 const browser = useBrowser();
 
@@ -21,9 +31,12 @@ interface ChatControls {
 }
 type ChatWindow = Window & { __miravelta: { chat: ChatControls } };
 
-const peerSend = (page: Page, m: PeerMessage) => page.evaluate(m => (window as unknown as ChatWindow).__miravelta.chat.peerSend(m), m);
+const peerSend = (page: Page, m: PeerMessage) =>
+  page.evaluate(m => (window as unknown as ChatWindow).__miravelta.chat.peerSend(m), m);
 const sends = (page: Page) =>
-  page.evaluate(() => (window as unknown as ChatWindow).__miravelta.chat.calls().filter(c => c.op === 'send'));
+  page.evaluate(() =>
+    (window as unknown as ChatWindow).__miravelta.chat.calls().filter(c => c.op === 'send'),
+  );
 
 async function openChatTab(page: Page, prepare?: () => Promise<unknown>): Promise<void> {
   await toTabFrame(page);
@@ -40,7 +53,8 @@ async function openChatTab(page: Page, prepare?: () => Promise<unknown>): Promis
 }
 
 // The tab page stays mounted under the conversation, so texts are looked up inside the screen.
-const inConversation = (page: Page, text: string) => byTestId(page, 'messageScreen').getByText(text, { exact: true });
+const inConversation = (page: Page, text: string) =>
+  byTestId(page, 'messageScreen').getByText(text, { exact: true });
 
 /** The horizontal middle of the conversation's element showing `text`. */
 async function centreX(page: Page, text: string): Promise<number> {
@@ -73,7 +87,9 @@ test('the tab shows the customer-service row and no conversations; a peer messag
   const { context, page } = await openApp(browser());
   await openChatTab(page);
   await page.getByText('暂无消息记录').waitFor();
-  await byTestId(page, 'chatItem-customer').getByText('小主，欢迎咨询 请问有什么可以帮你~').waitFor();
+  await byTestId(page, 'chatItem-customer')
+    .getByText('小主，欢迎咨询 请问有什么可以帮你~')
+    .waitFor();
   await screenshot(page, 'chat-tab-empty');
 
   await peerSend(page, { from: 'bus202', body: { type: 'txt', content: '新茶到了' } });
@@ -85,10 +101,12 @@ test('the tab shows the customer-service row and no conversations; a peer messag
   await context.close();
 });
 
-test('a product\'s 客服 opens the store conversation; a trimmed text goes out, the reply comes in, the tab shows it read', async () => {
+test("a product's 客服 opens the store conversation; a trimmed text goes out, the reply comes in, the tab shows it read", async () => {
   const { context, page } = await openApp(browser());
   await openChatTab(page);
-  await page.evaluate(() => (window as unknown as ChatWindow).__miravelta.chat.autoReply('您好，这款有现货'));
+  await page.evaluate(() =>
+    (window as unknown as ChatWindow).__miravelta.chat.autoReply('您好，这款有现货'),
+  );
   await byTestId(page, 'tab-home').click();
   await openSeededProduct(page);
   await waitForScreen(page, 'productDetail');
@@ -129,12 +147,17 @@ async function openConversation(page: Page, convId: string): Promise<void> {
 
 test('the 13th sticker goes out as its code', async () => {
   const { context, page } = await openApp(browser());
-  await openChatTab(page, () => peerSend(page, { from: 'bus202', body: { type: 'txt', content: '在的' } }));
+  await openChatTab(page, () =>
+    peerSend(page, { from: 'bus202', body: { type: 'txt', content: '在的' } }),
+  );
   await openConversation(page, 'bus202');
   await byTestId(page, 'messageInput-emoji').click();
   await byTestId(page, 'panda-撒花庆祝').click();
   await byTestId(page, 'panda-sticker').first().waitFor();
-  assert.deepEqual((await sends(page)).map(s => [s.target, s.type]), [['bus202', 'txt']]);
+  assert.deepEqual(
+    (await sends(page)).map(s => [s.target, s.type]),
+    [['bus202', 'txt']],
+  );
   await screenshot(page, 'chat-sticker');
   await byTestId(page, 'chatHeader-back').click();
   await byTestId(page, 'chatItem-bus202').getByText('[撒花庆祝').waitFor();
@@ -143,16 +166,23 @@ test('the 13th sticker goes out as its code', async () => {
 
 test('"+" then 相册 sends the picked picture', async () => {
   const { context, page } = await openApp(browser());
-  await openChatTab(page, () => peerSend(page, { from: 'bus202', body: { type: 'txt', content: '发图看看' } }));
+  await openChatTab(page, () =>
+    peerSend(page, { from: 'bus202', body: { type: 'txt', content: '发图看看' } }),
+  );
   await openConversation(page, 'bus202');
   await byTestId(page, 'messageInput-more').click();
   await byTestId(page, 'messageMoreFeat').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'moreFeat-相册').click();
   const png = UPNG.encode([new Uint8Array(120 * 80 * 4).fill(160).buffer], 120, 80, 0);
-  await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  await (
+    await chooser
+  ).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: Buffer.from(png) });
   await byTestId(page, 'message-image').first().waitFor({ timeout: 10000 });
-  assert.deepEqual((await sends(page)).map(s => [s.target, s.type]), [['bus202', 'img']]);
+  assert.deepEqual(
+    (await sends(page)).map(s => [s.target, s.type]),
+    [['bus202', 'img']],
+  );
   await screenshot(page, 'chat-picture');
   await context.close();
 });
@@ -175,11 +205,13 @@ test('a row is deleted by swipe and by long press, each after "确定"', async (
   const second = byTestId(page, 'chatItem-bus201');
   await second.click({ delay: 800 });
   await page.getByText('删除该聊天').click();
-  await page.getByText('确定要删除该聊天吗？').waitFor();
-  await page.getByText('确定', { exact: true }).last().click();
+  await confirmDialog(page, '确定要删除该聊天吗？');
   await page.getByText('暂无消息记录').waitFor();
   const deletes = await page.evaluate(() =>
-    (window as unknown as ChatWindow).__miravelta.chat.calls().filter(c => c.op === 'deleteConversation').map(c => c.target),
+    (window as unknown as ChatWindow).__miravelta.chat
+      .calls()
+      .filter(c => c.op === 'deleteConversation')
+      .map(c => c.target),
   );
   assert.deepEqual(deletes, ['bus202', 'bus201']);
   await context.close();
@@ -193,7 +225,11 @@ test('messages arriving while scrolled up are counted on the button, and a tap s
       ({ start }) =>
         (window as unknown as ChatWindow).__miravelta.chat.addConversation({
           convId: 'bus202',
-          messages: Array.from({ length: 40 }, (_, i) => ({ from: 'bus202', body: { type: 'txt', content: `第${i + 1}条` }, serverTime: start + i * 1000 })),
+          messages: Array.from({ length: 40 }, (_, i) => ({
+            from: 'bus202',
+            body: { type: 'txt', content: `第${i + 1}条` },
+            serverTime: start + i * 1000,
+          })),
         }),
       { start },
     ),

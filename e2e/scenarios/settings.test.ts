@@ -3,7 +3,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { SERVICE_ORIGIN, byTestId, openApp, openSeededProduct, openSignedIn, screenshot, signInSeedMember, toTabFrame, useBrowser, waitForScreen } from '../support';
+import {
+  SERVICE_ORIGIN,
+  byTestId,
+  openApp,
+  openSeededProduct,
+  openSignedIn,
+  screenshot,
+  signInSeedMember,
+  toTabFrame,
+  useBrowser,
+  waitForScreen,
+  confirmDialog,
+} from '../support';
 
 const browser = useBrowser();
 
@@ -65,14 +77,16 @@ test('settings: about, feedback and its history, the privacy policy, cancellatio
   const sandbox = (await frame.getAttribute('sandbox')) ?? '';
   assert.ok(sandbox.includes('allow-scripts'));
   assert.ok(!sandbox.includes('allow-top-navigation'));
-  await page.frameLocator('[data-testid="userProtocol"] iframe').getByText('岚栖舍重视您的个人信息', { exact: false }).waitFor();
+  await page
+    .frameLocator('[data-testid="userProtocol"] iframe')
+    .getByText('岚栖舍重视您的个人信息', { exact: false })
+    .waitFor();
   await screenshot(page, 'settings-privacy');
   await back(page);
   await waitForScreen(page, 'setting');
 
   await byTestId(page, 'setting-cancel').click();
-  await page.getByText('确定要注销账号吗？', { exact: false }).waitFor();
-  await page.getByText('确定', { exact: true }).click();
+  await confirmDialog(page, '确定要注销账号吗？');
   await page.getByText('注销成功').waitFor();
   await waitForScreen(page, 'login');
   await back(page);
@@ -105,7 +119,9 @@ test('the picture viewer shows the picture asked for in the browser build', asyn
   const { context, page } = await openApp(browser());
   await toTabFrame(page);
   await page.evaluate(origin => {
-    const hub = (window as unknown as { __miravelta: { navigate(route: string, params?: object): void } }).__miravelta;
+    const hub = (
+      window as unknown as { __miravelta: { navigate(route: string, params?: object): void } }
+    ).__miravelta;
     hub.navigate('viewImages', {
       images: [1, 2, 3].map(n => ({ url: `${origin}/static/social/portrait-${n}.png` })),
       index: 1,
@@ -114,7 +130,9 @@ test('the picture viewer shows the picture asked for in the browser build', asyn
   await waitForScreen(page, 'viewImages');
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="viewImages"] img')).some(
-      img => (img as HTMLImageElement).src.endsWith('/portrait-2.png') && (img as HTMLImageElement).naturalWidth > 0,
+      img =>
+        (img as HTMLImageElement).src.endsWith('/portrait-2.png') &&
+        (img as HTMLImageElement).naturalWidth > 0,
     ),
   );
   await page.waitForTimeout(1500);

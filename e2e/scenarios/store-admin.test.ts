@@ -17,6 +17,7 @@ import {
   useBrowser,
   visibleTestId,
   waitForScreen,
+  confirmDialog,
 } from '../support';
 
 const browser = useBrowser();
@@ -126,7 +127,7 @@ test('the merchant furnishes the store, adds a product from a template and shelv
   await context.close();
 });
 
-test('the dealer adds a principal\'s product and ends the relation', async () => {
+test("the dealer adds a principal's product and ends the relation", async () => {
   const { context, page } = await openApp(browser());
   await toMine(page, SEED_DEALER);
   await visible(page, 'mine-services').getByText('我的店铺').click();
@@ -155,8 +156,7 @@ test('the dealer adds a principal\'s product and ends the relation', async () =>
   await visible(page, 'myLeaderList-0').getByText('云裳汉服').waitFor();
   await screenshot(page, 'dealer-leaders');
   await visible(page, 'myLeaderList-0-cancel').click();
-  await page.getByText('确定取消与该商家的关联吗？').waitFor();
-  await page.getByText('确定', { exact: true }).last().click();
+  await confirmDialog(page, '确定取消与该商家的关联吗？');
   await page.getByText('已取消关联').first().waitFor();
   await visible(page, 'myLeaderList-0').waitFor({ state: 'detached', timeout: 8000 });
   await context.close();

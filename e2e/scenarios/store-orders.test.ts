@@ -4,12 +4,23 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { byTestId, openApp, quickLoginSeedMember, screenshot, SEED_MERCHANT, toTabFrame, useBrowser, waitForScreen } from '../support';
+import {
+  byTestId,
+  openApp,
+  quickLoginSeedMember,
+  screenshot,
+  SEED_MERCHANT,
+  toTabFrame,
+  useBrowser,
+  waitForScreen,
+  confirmDialog,
+} from '../support';
 
 const browser = useBrowser();
 
 /** The one of several drawn copies that is on show. */
-const visible = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).last();
+const visible = (page: Page, id: string): Locator =>
+  page.locator(`[data-testid="${id}"]:visible`).last();
 const tabOf = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 /** An element of one tab's list: every tab is drawn, and an order shows in "全部" and in its own tab. */
 const inTab = (page: Page, type: string, id: string): Locator =>
@@ -36,7 +47,8 @@ async function toStoreOrders(page: Page) {
 test('the merchant changes a price, reads a detail, settles two after-sale requests and deletes a voided order', async () => {
   const { context, page } = await openApp(browser());
   await toStoreOrders(page);
-  for (const label of ['全部', '待付款', '待发货', '待收货', '待评价', '售后']) await tabOf(page, label).waitFor();
+  for (const label of ['全部', '待付款', '待发货', '待收货', '待评价', '售后'])
+    await tabOf(page, label).waitFor();
 
   await tabOf(page, '待付款').click();
   const unpaid = inTab(page, '0', `storeCountDown-${UNPAID}`);
@@ -58,7 +70,8 @@ test('the merchant changes a price, reads a detail, settles two after-sale reque
   await waitForScreen(page, 'storeOrderDetail');
   const prices = visible(page, 'storePriceCard');
   await prices.getByText('价格明细').waitFor();
-  for (const text of ['订单金额', '￥1,234.50', '优惠', '￥0.00', '运费', '￥10.00', '合计']) await prices.getByText(text, { exact: true }).first().waitFor();
+  for (const text of ['订单金额', '￥1,234.50', '优惠', '￥0.00', '运费', '￥10.00', '合计'])
+    await prices.getByText(text, { exact: true }).first().waitFor();
   await visible(page, 'storeDetailHeading').getByText('待付款').waitFor();
   await screenshot(page, 'store-order-detail');
   await visible(page, 'header-back').click();
@@ -70,16 +83,13 @@ test('the merchant changes a price, reads a detail, settles two after-sale reque
   await visible(page, 'saleRequest').getByText('退货退款').waitFor();
   await screenshot(page, 'sale-service-new');
   await visible(page, 'saleButton-同意申请').click();
-  await page.getByText('确定同意该申请吗？').waitFor();
-  await page.waitForTimeout(600);
-  await page.getByText('确定', { exact: true }).last().click();
+  await confirmDialog(page, '确定同意该申请吗？');
   await visible(page, 'saleStatus').getByText('已同意用户申请').waitFor();
   await visible(page, 'saleButton-确认退款').click();
-  await page.getByText('确定退款吗？').waitFor();
-  // The kit takes no second tap within 500 ms of the last one: a person's tap comes later than this.
-  await page.waitForTimeout(600);
-  await page.getByText('确定', { exact: true }).last().click();
-  await visible(page, 'saleStatus').getByText(/^退款成功￥/).waitFor();
+  await confirmDialog(page, '确定退款吗？');
+  await visible(page, 'saleStatus')
+    .getByText(/^退款成功￥/)
+    .waitFor();
   assert.equal(await visible(page, 'saleBar').count(), 0, 'no buttons once refunded');
   await page.getByText('确定退款吗？').waitFor({ state: 'hidden' });
   await screenshot(page, 'sale-service-refunded');
@@ -104,8 +114,7 @@ test('the merchant changes a price, reads a detail, settles two after-sale reque
   const voided = inTab(page, '99', `storeOrderButton-${VOIDED}-删除订单`);
   await voided.scrollIntoViewIfNeeded();
   await voided.click();
-  await page.getByText('是否确认删除订单？').waitFor();
-  await page.getByText('确定', { exact: true }).last().click();
+  await confirmDialog(page, '是否确认删除订单？');
   await page.getByText('删除成功！').first().waitFor();
   await inTab(page, '99', `storeOrder-${VOIDED}`).waitFor({ state: 'detached' });
   await context.close();
