@@ -12,7 +12,7 @@ import { ProofPreviewImageModal } from '@screens/orders/ProofPreviewImageModal';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pacedPress, until } from '@test-support/waits';
 import { SaleServiceDetail } from '../SaleServiceDetail';
 
 jest.setTimeout(30000);
@@ -26,23 +26,8 @@ const edits = () => service().requestsTo('/business/order/editSales');
 const buttons = () => screen.queryAllByTestId(/^saleButton-/).map(n => String(n.props.testID).slice('saleButton-'.length));
 
 // Taps of one control closer than its press guard would be dropped.
-const lastPress = new Map<string, number>();
-async function press(id: string) {
-  const since = Date.now() - (lastPress.get(id) ?? 0);
-  if (since < 520) await pause(520 - since);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  lastPress.set(id, Date.now());
-}
-async function confirm() {
-  const since = Date.now() - (lastPress.get('确定') ?? 0);
-  if (since < 520) await pause(520 - since);
-  await act(async () => {
-    fireEvent.press(screen.getByText('确定'));
-  });
-  lastPress.set('确定', Date.now());
-}
+const press = pacedPress();
+const confirm = () => press('确定', () => screen.getByText('确定'));
 
 async function signIn(member: { mobile: string; smsCode: string }) {
   const { code, uid } = await userAction.getCode();
@@ -60,7 +45,7 @@ beforeAll(() => {
   ToastManager.toast = { show: t => toasts.push(t), close: () => undefined };
 });
 beforeEach(async () => {
-  lastPress.clear();
+  press.reset();
   service().reset();
   await signIn(SEED_MERCHANT);
   service().clearRequests();

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pacedPress, pause, until } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
 import { ToastManager } from '@ui/ToastManager';
@@ -15,14 +15,7 @@ const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;
 
-// A control takes one press per half second: a second press of the same one waits that out.
-const lastPress = new Map<string, number>();
-async function press(id: string) {
-  const since = Date.now() - (lastPress.get(id) ?? 0);
-  if (since < 520) await pause(520 - since);
-  fireEvent.press(screen.getByTestId(id));
-  lastPress.set(id, Date.now());
-}
+const press = pacedPress();
 const proofs = () => screen.queryAllByTestId(/^proof-\d+$/);
 let picker: jest.SpyInstance;
 const pick = (...items: Array<Partial<PickedMedia>>) =>
@@ -61,7 +54,7 @@ beforeEach(async () => {
   await signInSeedMember();
   service().clearRequests();
   toasts.length = 0;
-  lastPress.clear();
+  press.reset();
   ToastManager.toast = { show: t => toasts.push(t), close: () => undefined };
   picker = jest.spyOn(MediaPicker, 'openPicker');
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { SEED_MEMBER, serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pacedPress, until } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
 import { FillInLogistics } from '../FillInLogistics';
@@ -14,13 +14,7 @@ const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;
 
-const lastPress = new Map<string, number>();
-async function press(id: string) {
-  const since = Date.now() - (lastPress.get(id) ?? 0);
-  if (since < 520) await pause(520 - since);
-  fireEvent.press(screen.getByTestId(id));
-  lastPress.set(id, Date.now());
-}
+const press = pacedPress();
 
 async function open(params: object) {
   renderInStack({ fillInLogistics: FillInLogistics }, 'applySaleServiceDetail', { routes: ['applySaleServiceDetail'] });
@@ -40,7 +34,7 @@ beforeEach(async () => {
   await signInSeedMember();
   service().clearRequests();
   toasts.length = 0;
-  lastPress.clear();
+  press.reset();
   ToastManager.toast = { show: t => toasts.push(t), close: () => undefined };
 });
 afterEach(restore);
