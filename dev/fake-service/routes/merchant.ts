@@ -66,7 +66,8 @@ export function merchantArea(db: FakeDb): MerchantArea {
   }));
 }
 
-function seededMember(
+/** A seeded member able to sign in, with its chat account and the store role given. */
+export function seededMember(
   id: number,
   mobile: string,
   nickname: string,

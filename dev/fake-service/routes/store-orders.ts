@@ -5,7 +5,7 @@ import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok, paged, type Envelope } from '../envelope';
 import { memberArea, SEED_MEMBER, type FakeMember } from './member';
-import { SEED_DEALER, SEED_MERCHANT } from './merchant';
+import { SEED_DEALER, SEED_MERCHANT, seededMember } from './merchant';
 import { DELIVERS, parcelTrace, type TraceEntry } from './orders';
 import {
   atStep,
@@ -75,22 +75,7 @@ function storeOrderArea(db: FakeDb): StoreOrderArea {
 }
 
 function buyer(): FakeMember {
-  return {
-    member_id: SECOND_BUYER.member_id,
-    mobile: SECOND_BUYER.mobile,
-    nickname: SECOND_BUYER.nickname,
-    real_name: '',
-    avatar: '',
-    is_auth: 1,
-    balance: 0,
-    commission: 0,
-    total_commission: 0,
-    total_withdrawn: 0,
-    panda_coin: '0',
-    user_type: 1,
-    easeMob: { username: `mv${SECOND_BUYER.member_id}`, password: `chat-pass-${SECOND_BUYER.member_id}` },
-    BusinessInfo: null,
-  };
+  return seededMember(SECOND_BUYER.member_id, SECOND_BUYER.mobile, SECOND_BUYER.nickname, null);
 }
 
 type Sku = [productId: number, skuId: number, price: string];
