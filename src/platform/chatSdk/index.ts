@@ -41,11 +41,24 @@ export type ChatFailOp =
   /** The chat service rejects a handed-over send (its error callback runs). */
   | 'deliver'
   | 'addContact'
+  | 'pinConversation'
   | 'group';
 
 /** One entry of the log of what the app asked of the SDK. */
 export interface ChatCall {
-  op: 'login' | 'logout' | 'addContact' | 'send' | 'deleteConversation' | 'deleteMessages' | 'markRead' | 'createAccount';
+  op:
+    | 'login'
+    | 'logout'
+    | 'addContact'
+    | 'send'
+    | 'deleteConversation'
+    | 'deleteMessages'
+    | 'markRead'
+    | 'createAccount'
+    | 'pinConversation'
+    | 'changeGroupName'
+    | 'leaveGroup'
+    | 'addMembers';
   user?: string;
   target?: string;
   type?: string;
@@ -65,7 +78,17 @@ interface DeviceState {
   stores: Record<string, Record<string, StoredConversation>>;
 }
 
-const SUPPORTED_BODIES = new Set(['txt', 'img', 'video', 'loc', 'voice', 'file', 'cmd', 'custom', 'combine']);
+const SUPPORTED_BODIES = new Set([
+  'txt',
+  'img',
+  'video',
+  'loc',
+  'voice',
+  'file',
+  'cmd',
+  'custom',
+  'combine',
+]);
 const STORAGE_KEY = 'miravelta.chatSdk';
 const NO_GROUP: ChatError = { code: -801, description: 'The group does not exist' };
 
@@ -151,7 +174,11 @@ function userStore(user: string): Record<string, StoredConversation> {
   return device.stores[user];
 }
 
-function conversationOf(user: string, convId: string, convType: ChatConversationType): StoredConversation {
+function conversationOf(
+  user: string,
+  convId: string,
+  convType: ChatConversationType,
+): StoredConversation {
   const store = userStore(user);
   store[convId] ??= {
     conv: { convId, convType, isChatThread: false, isPinned: false, pinnedTime: 0 },
@@ -280,12 +307,20 @@ const chatManager: ChatClient['chatManager'] = {
     check('send');
     const user = requireUser();
     if (!message.to) throw sdkError(208, 'The recipient is missing');
-    callLog.push({ op: 'send', target: message.to, type: message.body.type, chatType: message.chatType });
+    callLog.push({
+      op: 'send',
+      target: message.to,
+      type: message.body.type,
+      chatType: message.chatType,
+    });
     const rejected = failing.delete('deliver');
     later(() => {
       callback.onProgress?.(message.localMsgId, 100);
       if (rejected) {
-        callback.onError(message.localMsgId, sdkError(500, 'The chat service rejected the message'));
+        callback.onError(
+          message.localMsgId,
+          sdkError(500, 'The chat service rejected the message'),
+        );
         return;
       }
       const sent: ChatMessage = {
@@ -296,7 +331,12 @@ const chatManager: ChatClient['chatManager'] = {
         status: 2,
         direction: 'send',
       };
-      if (sent.body.type === 'img' || sent.body.type === 'video' || sent.body.type === 'file' || sent.body.type === 'voice') {
+      if (
+        sent.body.type === 'img' ||
+        sent.body.type === 'video' ||
+        sent.body.type === 'file' ||
+        sent.body.type === 'voice'
+      ) {
         // The stand-in stores no files: the local path serves as the address.
         sent.body.remotePath = sent.body.localPath;
       }
@@ -307,10 +347,21 @@ const chatManager: ChatClient['chatManager'] = {
       if (replyText !== null && sent.chatType === 0 && sent.body.type === 'txt') {
         const text = replyText;
         later(() => {
-          if (currentUser === user) chatSdkControls.peerSend({ from: sent.to, body: { type: 'txt', content: text } });
+          if (currentUser === user)
+            chatSdkControls.peerSend({ from: sent.to, body: { type: 'txt', content: text } });
         }, 500);
       }
     });
+  },
+  async pinConversation(convId, isPinned) {
+    check('pinConversation');
+    const found = device.stores[requireUser()]?.[convId];
+    callLog.push({ op: 'pinConversation', target: convId });
+    if (found) {
+      found.conv.isPinned = isPinned;
+      found.conv.pinnedTime = isPinned ? Date.now() : 0;
+      saveDevice();
+    }
   },
 };
 
@@ -342,7 +393,8 @@ const client: ChatClient = {
     if (!initialized) throw sdkError(1, 'The SDK is not initialized');
     if (currentUser) throw sdkError(200, 'The user is already logged in');
     if (!username) throw sdkError(101, 'Invalid user name');
-    if (accounts.size && accounts.get(username) !== password) throw sdkError(202, 'User authentication failed');
+    if (accounts.size && accounts.get(username) !== password)
+      throw sdkError(202, 'User authentication failed');
     callLog.push({ op: 'login', user: username });
     signIn(username);
   },
@@ -426,7 +478,8 @@ const client: ChatClient = {
       const list = groupMembers.get(String(groupId));
       if (!list) throw NO_GROUP;
       const role = list.find(m => m.userId === requireUser())?.role;
-      if (role !== 'owner' && role !== 'admin') throw sdkError(603, 'Only the owner or an admin may remove members');
+      if (role !== 'owner' && role !== 'admin')
+        throw sdkError(603, 'Only the owner or an admin may remove members');
       groupMembers.set(
         String(groupId),
         list.filter(m => m.role === 'owner' || !members.includes(m.userId)),
@@ -444,14 +497,64 @@ const client: ChatClient = {
       if (!g) throw NO_GROUP;
       g.messageBlocked = false;
     },
+    async changeGroupName(groupId, groupName) {
+      check('group');
+      const g = groups.get(String(groupId));
+      const list = groupMembers.get(String(groupId));
+      if (!g || !list) throw NO_GROUP;
+      const role = list.find(m => m.userId === requireUser())?.role;
+      if (role !== 'owner' && role !== 'admin')
+        throw sdkError(603, 'Only the owner or an admin may rename the group');
+      callLog.push({ op: 'changeGroupName', target: String(groupId) });
+      g.groupName = groupName;
+    },
+    async leaveGroup(groupId) {
+      check('group');
+      const list = groupMembers.get(String(groupId));
+      if (!list) throw NO_GROUP;
+      const user = requireUser();
+      const role = list.find(m => m.userId === user)?.role;
+      if (role === 'owner') throw sdkError(603, 'The owner cannot leave the group');
+      callLog.push({ op: 'leaveGroup', target: String(groupId) });
+      groupMembers.set(
+        String(groupId),
+        list.filter(m => m.userId !== user),
+      );
+    },
+    async addMembers(groupId, members) {
+      check('group');
+      const g = groups.get(String(groupId));
+      const list = groupMembers.get(String(groupId));
+      if (!g || !list) throw NO_GROUP;
+      const role = list.find(m => m.userId === requireUser())?.role;
+      if (role !== 'owner' && role !== 'admin' && !g.memberCanInvite) {
+        throw sdkError(603, 'Only the owner or an admin may add members');
+      }
+      callLog.push({ op: 'addMembers', target: String(groupId) });
+      const now = Date.now();
+      members
+        .filter(id => !list.some(m => m.userId === id))
+        .forEach(id => list.push({ userId: id, role: 'member', muted: false, joinAt: now }));
+    },
   },
 };
 
 /** The SDK's one client object. */
 export const ChatSdk = { getInstance: (): ChatClient => client };
 
-function outgoing(targetId: string, chatType: ChatMessageChatType, body: ChatMessageBody): ChatMessage {
-  return newMessage({ conversationId: targetId, from: currentUser, to: targetId, chatType, direction: 'send', body });
+function outgoing(
+  targetId: string,
+  chatType: ChatMessageChatType,
+  body: ChatMessageBody,
+): ChatMessage {
+  return newMessage({
+    conversationId: targetId,
+    from: currentUser,
+    to: targetId,
+    chatType,
+    direction: 'send',
+    body,
+  });
 }
 
 export const ChatMessageBuilder: ChatMessageFactory = {
@@ -466,6 +569,14 @@ export const ChatMessageBuilder: ChatMessageFactory = {
       width: options.width,
       height: options.height,
       sendOriginalImage: options.sendOriginalImage ?? false,
+    });
+  },
+  createFileMessage(targetId, filePath, chatType = 0, options = {}) {
+    return outgoing(targetId, chatType, {
+      type: 'file',
+      localPath: filePath,
+      displayName: options.displayName ?? '',
+      fileSize: options.fileSize,
     });
   },
 };
@@ -563,7 +674,13 @@ export const chatSdkControls = {
     saveDevice();
   },
   /** The peer sends a message to the signed-in user (or into a group). */
-  peerSend({ from, conversationId, chatType = 0, body, serverTime }: PeerMessage): ChatMessage | undefined {
+  peerSend({
+    from,
+    conversationId,
+    chatType = 0,
+    body,
+    serverTime,
+  }: PeerMessage): ChatMessage | undefined {
     const user = requireUser();
     const convId = conversationId ?? from;
     const message = newMessage({

@@ -12,7 +12,8 @@ export const ChatConversationType = { PeerChat: 0, GroupChat: 1, RoomChat: 2 } a
 /** 0 created, 1 in progress, 2 succeeded, 3 failed. */
 export type ChatMessageStatus = 0 | 1 | 2 | 3;
 
-export type ChatMessageBodyType = 'txt' | 'img' | 'video' | 'loc' | 'voice' | 'file' | 'cmd' | 'custom' | 'combine';
+export type ChatMessageBodyType =
+  'txt' | 'img' | 'video' | 'loc' | 'voice' | 'file' | 'cmd' | 'custom' | 'combine';
 
 interface FileBodyFields {
   localPath: string;
@@ -188,7 +189,10 @@ export interface ChatManager {
   removeMessageListener(listener: ChatMessageEventListener): void;
   removeAllMessageListener(): void;
   getAllConversations(): Promise<ChatConversation[]>;
-  getLatestMessage(convId: string, convType: ChatConversationType): Promise<ChatMessage | undefined>;
+  getLatestMessage(
+    convId: string,
+    convType: ChatConversationType,
+  ): Promise<ChatMessage | undefined>;
   getConversationUnreadCount(convId: string, convType: ChatConversationType): Promise<number>;
   fetchHistoryMessagesByOptions(
     convId: string,
@@ -202,6 +206,8 @@ export interface ChatManager {
   deleteAllMessages(convId: string, convType: ChatConversationType): Promise<void>;
   /** Resolves once the hand-over is done; the callback reports the outcome. */
   sendMessage(message: ChatMessage, callback: ChatMessageStatusCallback): Promise<void>;
+  /** Pins the conversation to the top of the list, or unpins it. */
+  pinConversation(convId: string, isPinned: boolean): Promise<void>;
 }
 
 export interface ChatContactManager {
@@ -210,7 +216,9 @@ export interface ChatContactManager {
 
 export interface ChatUserInfoManager {
   fetchUserInfoById(userIds: string[]): Promise<Map<string, ChatUserInfo>>;
-  updateOwnUserInfo(params: Partial<Omit<ChatUserInfo, 'userId'>>): Promise<ChatUserInfo | undefined>;
+  updateOwnUserInfo(
+    params: Partial<Omit<ChatUserInfo, 'userId'>>,
+  ): Promise<ChatUserInfo | undefined>;
 }
 
 /** A group as the group part keeps it. */
@@ -254,6 +262,12 @@ export interface ChatGroupManager {
   removeMembers(groupId: string, members: string[]): Promise<void>;
   blockGroup(groupId: string): Promise<void>;
   unblockGroup(groupId: string): Promise<void>;
+  /** Owner and admins only; rejects {code: 603} for anyone else. */
+  changeGroupName(groupId: string, groupName: string): Promise<void>;
+  /** The owner cannot leave (rejects {code: 603}); the group must be handed over or dissolved. */
+  leaveGroup(groupId: string): Promise<void>;
+  /** Owner and admins, or anyone where members may invite; rejects {code: 603} otherwise. */
+  addMembers(groupId: string, members: string[], welcome?: string): Promise<void>;
 }
 
 export interface ChatClient {
@@ -281,6 +295,17 @@ export interface ChatMessageFactory {
     targetId: string,
     filePath: string,
     chatType?: ChatMessageChatType,
-    options?: { displayName?: string; width?: number; height?: number; sendOriginalImage?: boolean },
+    options?: {
+      displayName?: string;
+      width?: number;
+      height?: number;
+      sendOriginalImage?: boolean;
+    },
+  ): ChatMessage;
+  createFileMessage(
+    targetId: string,
+    filePath: string,
+    chatType?: ChatMessageChatType,
+    options?: { displayName?: string; fileSize?: number },
   ): ChatMessage;
 }
