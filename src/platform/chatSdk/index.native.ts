@@ -65,7 +65,8 @@ function toChatError(e: unknown): ChatError {
     const text = raw.description ?? raw.message;
     return { code: raw.code, description: typeof text === 'string' ? text : '' };
   }
-  const text = raw && typeof raw === 'object' && typeof raw.message === 'string' ? raw.message : String(e);
+  const text =
+    raw && typeof raw === 'object' && typeof raw.message === 'string' ? raw.message : String(e);
   return { code: GENERAL_ERROR_CODE, description: text };
 }
 
@@ -89,7 +90,9 @@ async function groupCall<T>(run: () => Promise<T | undefined>): Promise<T> {
     found = await run();
   } catch (e) {
     const error = toChatError(e);
-    throw SERVICE_NO_GROUP_CODES.has(error.code) ? { ...noGroup(), description: error.description } : error;
+    throw SERVICE_NO_GROUP_CODES.has(error.code)
+      ? { ...noGroup(), description: error.description }
+      : error;
   }
   if (found === undefined || found === null) throw noGroup();
   return found;
@@ -127,7 +130,12 @@ function toBody(body: SdkBody): ChatMessageBody {
       return { type: 'txt', content: (body as ChatTextMessageBody).content };
     case 'img': {
       const b = body as ChatImageMessageBody;
-      return { type: 'img', ...fileFields(b), ...pictureFields(b), sendOriginalImage: b.sendOriginalImage };
+      return {
+        type: 'img',
+        ...fileFields(b),
+        ...pictureFields(b),
+        sendOriginalImage: b.sendOriginalImage,
+      };
     }
     case 'video': {
       const b = body as ChatVideoMessageBody;
@@ -251,7 +259,8 @@ function toGroup(g: SdkGroup, announcement = g.announcement): ChatGroup {
     enableMedia: rules.enableMedia === true,
     memberVisible: rules.memberVisible === true,
     memberCanInvite:
-      style === ChatGroupStyle.PrivateMemberCanInvite || style === ChatGroupStyle.PublicJoinNeedApproval,
+      style === ChatGroupStyle.PrivateMemberCanInvite ||
+      style === ChatGroupStyle.PublicJoinNeedApproval,
     messageBlocked: g.messageBlocked,
     announcement: announcement ?? '',
     // The package reports neither when nor by whom the notice was written, nor the creation time.
@@ -370,7 +379,8 @@ const chatManager: ChatClient['chatManager'] = {
         onSuccess: sent => callback.onSuccess(toMessage(sent)),
       }),
     ),
-  pinConversation: (convId, isPinned) => call(() => sdk().chatManager.pinConversation(convId, isPinned)),
+  pinConversation: (convId, isPinned) =>
+    call(() => sdk().chatManager.pinConversation(convId, isPinned)),
 };
 
 const client: ChatClient = {
@@ -404,7 +414,8 @@ const client: ChatClient = {
   },
   isLoginBefore: () => call(() => sdk().isLoginBefore()),
   getCurrentUsername: () => call(async () => (await sdk().getCurrentUsername()) ?? ''),
-  login: (username, password, isPassword) => call(() => sdk().login(username, password, isPassword)),
+  login: (username, password, isPassword) =>
+    call(() => sdk().login(username, password, isPassword)),
   logout: unbindDevice => call(() => sdk().logout(unbindDevice)),
   createAccount: (username, password) => call(() => sdk().createAccount(username, password)),
   chatManager,
@@ -443,12 +454,19 @@ const client: ChatClient = {
     getGroupFromCache: groupId =>
       groupCall(() => sdk().groupManager.getGroupWithId(groupId)).then(g => toGroup(g)),
     fetchGroupInfoFromServer: async groupId => {
-      const group = await groupCall(() => sdk().groupManager.fetchGroupInfoWithoutMembersFromServer(groupId));
-      const announcement = await call(() => sdk().groupManager.fetchAnnouncementFromServer(groupId));
+      const group = await groupCall(() =>
+        sdk().groupManager.fetchGroupInfoWithoutMembersFromServer(groupId),
+      );
+      // The notice is a second request; when it fails the group still opens, with the notice it carries.
+      const announcement = await sdk()
+        .groupManager.fetchAnnouncementFromServer(groupId)
+        .catch(() => group.announcement);
       return toGroup(group, announcement);
     },
     fetchMembers: async groupId => {
-      const group = await groupCall(() => sdk().groupManager.fetchGroupInfoWithoutMembersFromServer(groupId));
+      const group = await groupCall(() =>
+        sdk().groupManager.fetchGroupInfoWithoutMembersFromServer(groupId),
+      );
       const members: string[] = [];
       let cursor = '';
       for (;;) {
@@ -465,7 +483,8 @@ const client: ChatClient = {
     },
     updateGroupAnnouncement: (groupId, announcement) =>
       call(() => sdk().groupManager.updateGroupAnnouncement(groupId, announcement)),
-    removeMembers: (groupId, members) => call(() => sdk().groupManager.removeMembers(groupId, members)),
+    removeMembers: (groupId, members) =>
+      call(() => sdk().groupManager.removeMembers(groupId, members)),
     blockGroup: groupId => call(() => sdk().groupManager.blockGroup(groupId)),
     unblockGroup: groupId => call(() => sdk().groupManager.unblockGroup(groupId)),
     changeGroupName: (groupId, groupName) =>

@@ -447,6 +447,12 @@ describe('the phone chat SDK groups', () => {
     const group = await client.groupManager.fetchGroupInfoFromServer('g1');
     expect(sdk.groupManager.fetchAnnouncementFromServer).toHaveBeenCalledWith('g1');
     expect(group).toEqual(expect.objectContaining({ announcement: '周六茶会', messageBlocked: true }));
+
+    sdk.groupManager.fetchGroupInfoWithoutMembersFromServer.mockResolvedValueOnce(sdkGroup({ announcement: '旧公告' }));
+    sdk.groupManager.fetchAnnouncementFromServer.mockRejectedValueOnce({ code: 300, description: 'timeout' });
+    await expect(client.groupManager.fetchGroupInfoFromServer('g1')).resolves.toEqual(
+      expect.objectContaining({ groupId: 'g1', announcement: '旧公告' }),
+    );
   });
 
   it('pages through every member and gives each one role', async () => {
