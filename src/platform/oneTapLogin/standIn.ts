@@ -1,4 +1,4 @@
-// Our stand-in for the one-tap phone-number login service, which cannot be installed here. It keeps
+// The browser and test stand-in for the one-tap phone-number login service (phones use its SDK). It keeps
 // what the app set in memory and answers the one-tap page with a login event that tests and the demo
 // choose through the controls (success by default, so the demo signs in).
 import type {

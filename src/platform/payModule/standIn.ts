@@ -1,4 +1,4 @@
-// Our stand-in for the app's payment module, which holds the Alipay SDK and cannot be installed here.
+// The browser and test stand-in for the payment module, which holds the Alipay SDK on phones.
 // A payment stays open until a test or the demo answers it through the controls.
 import { MEMOS } from './memos';
 import type { AlipayResult, PayModuleNative } from './types';

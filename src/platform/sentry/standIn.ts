@@ -1,4 +1,4 @@
-// No reporting SDK ships with this build: an in-memory reporter that keeps what would have been sent.
+// The browser and test form: an in-memory reporter that keeps what would have been sent.
 import type { ErrorReporterModule, Report } from './types';
 
 const reports: Report[] = [];

@@ -1,4 +1,4 @@
-// Our stand-in for the WeChat SDK, which cannot be installed here: registration, the installed
+// The browser and test stand-in for the WeChat SDK (phones use the SDK): registration, the installed
 // check and payments live in memory, and tests or the demo answer a payment through the controls.
 import type { WeChatChannel, WeChatListener, WeChatModule, WeChatPayRequest, WeChatRequest, WeChatResponse } from './types';
 
