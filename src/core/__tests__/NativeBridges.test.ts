@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { appModuleControls } from '@platform/appModule';
+import { appModuleControls } from '@platform/appModule/standIn';
 import { appUtilModuleControls } from '@platform/appUtilModule';
 import { AppModule } from '@core/AppModule';
 import { AppUtil } from '@core/AppUtil';

@@ -3,7 +3,7 @@ import { AppConfig } from '@core/AppConfig';
 import { DeviceUtil } from '@core/DeviceUtil';
 import { PushService } from '@core/PushService';
 import { appUtilModuleControls } from '@platform/appUtilModule';
-import { pushControls } from '@platform/push';
+import { pushControls } from '@platform/push/standIn';
 import { VERSION_MANIFEST_PATH, versionArea } from '@fake-service/routes/version';
 import { useFakeService } from '@test-support/fakeService';
 import type { LoginInfo } from '@api/types';

@@ -6,7 +6,7 @@ import { PushUtil } from '@core/PushUtil';
 import { EasemobSDK } from '@api/EasemobSDK';
 import { Session } from '@core/Session';
 import { userStore } from '@state/UserStore';
-import { oneTapLoginControls } from '@platform/oneTapLogin';
+import { oneTapLoginControls } from '@platform/oneTapLogin/standIn';
 import { qqControls } from '@platform/qq';
 import { backHandlerControls } from '@platform/backHandler/browser';
 import { SEED_MEMBER, signOutLocally, useFakeService } from '@test-support/fakeService';
