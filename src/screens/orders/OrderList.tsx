@@ -46,6 +46,9 @@ export class OrderList extends React.Component<OrderListProps> {
           tabBarTextStyle={styles.tabText}
           // Android changes tabs by the tab bar only.
           locked={platformFlags().IS_ANDROID}
+          // The shown tab and one on each side load at once; the rest when they come next to it.
+          lazy
+          lazyPreloadDistance={1}
         >
           {TABS.map(tab => {
             const badge = tab.badge ? Number(counts[tab.badge]) || 0 : undefined;
