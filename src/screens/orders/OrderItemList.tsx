@@ -191,7 +191,8 @@ function Separator(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingBottom: 12 },
-  status: { fontSize: 13, color: '#999999' },
+  // The status keeps its one line; a long store name gives way.
+  status: { fontSize: 13, color: '#999999', flexShrink: 0, marginLeft: 8 },
   statusSale: { color: ACCENT_ORANGE },
   priceLine: { fontSize: 13, color: '#666666', textAlign: 'right' },
   price: { fontSize: 15, color: '#333333', fontWeight: 'bold' },
