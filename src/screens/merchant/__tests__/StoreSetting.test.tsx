@@ -140,6 +140,7 @@ describe('merchant settings', () => {
   });
 
   it('a store with pictures shows them when the page opens again, and saves them as they are', async () => {
+    service().clearRequests();
     await openSettings();
     await pickPictures(service, 'store-avatar');
     await pickPictures(service, 'store-ads-add', 2);
