@@ -1,3 +1,5 @@
+// First: everything laid out by the window width must see the column's.
+import '@shell/startup/phoneColumn';
 import { AppRegistry } from 'react-native';
 import { prefetchWhenTabFrameShows } from '@shell/navigation/idlePrefetch';
 import { AppInfo, Miravelta } from '@shell/startup/Miravelta';

@@ -751,12 +751,13 @@ function wide(w, h, build, bg = null) {
 // Places a unit-square shape centred at (cx, cy) with side `size`.
 const place = (f, cx, cy, size) => (x, y) => f((x - cx) / size + 0.5, (y - cy) / size + 0.5) * size;
 
-// A first-launch guide page: a symbol on a pale disc above the hills.
+// A first-launch guide page: a symbol on a pale disc above the hills. Drawn at a phone screen's
+// ratio (390 by 844) and twice its size, so it fills the screen sharp and unstretched.
 function guidePage(symbol, base, scale, ground) {
   return () =>
     wide(
-      375,
-      812,
+      780,
+      1688,
       H => [
         ...hills(H, base, scale),
         [circle(0.5, 0.3 * H, 0.3), [255, 255, 255, 0.9]],

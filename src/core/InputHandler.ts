@@ -116,11 +116,19 @@ export function handleAmount(typed: string | null | undefined, options: AmountOp
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
-/** Keeps the digits of a phone number; the field's maximum length limits it. */
+// A pasted number may carry the mainland calling code the fields already show beside them.
+const CALLING_CODE = /^\s*(?:\+|00)\s*86[\s-]*/;
+
+/**
+ * Keeps the digits of a phone number, without a leading "+86", and cuts them to `maxLength`
+ * when one is given. The cut comes after the digits are taken, so a pasted "138 0000 0001"
+ * keeps all eleven.
+ */
 export function handlePhone(
   typed: string | null | undefined,
   input?: FilterField | null,
   region?: PhoneRegion | null,
+  maxLength?: number,
 ): string | null | undefined {
   console.log('handlePhone region', region);
   if (!input) return typed;
@@ -128,12 +136,13 @@ export function handlePhone(
     writeField(input, '');
     return '';
   }
-  let digits = onlyDigits(String(typed));
+  let digits = onlyDigits(String(typed).replace(CALLING_CODE, ''));
   for (let round = 0; round < MAX_REFILTER && typeof region?.handleInput === 'function'; round++) {
     const changed = region.handleInput(digits);
     if (changed === digits) break;
     digits = onlyDigits(String(changed ?? ''));
   }
+  if (maxLength !== undefined) digits = digits.slice(0, maxLength);
   writeField(input, digits);
   return digits;
 }

@@ -37,6 +37,8 @@ export interface ScrollableTabViewProps {
   tabBarStyle?: StyleProp<ViewStyle>;
   tabStyle?: StyleProp<ViewStyle>;
   lazy?: boolean;
+  /** With `lazy`: how many pages on each side of the shown one are built ahead. */
+  lazyPreloadDistance?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -115,7 +117,7 @@ export class ScrollableTabView extends React.Component<ScrollableTabViewProps, S
   };
 
   render(): React.ReactNode {
-    const { children, locked, scrollWithoutAnimation, tabBarPosition, tabBarTextStyle, lazy, style, testID } = this.props;
+    const { children, locked, scrollWithoutAnimation, tabBarPosition, tabBarTextStyle, lazy, lazyPreloadDistance, style, testID } = this.props;
     const pages = pagesOf(children);
     const routes: TabRoute[] = pages.map((page, i) => ({
       key: `tab-${i}`,
@@ -134,6 +136,7 @@ export class ScrollableTabView extends React.Component<ScrollableTabViewProps, S
           tabBarPosition={tabBarPosition}
           commonOptions={{ labelStyle: tabBarTextStyle }}
           lazy={lazy}
+          lazyPreloadDistance={lazyPreloadDistance}
         />
       </View>
     );

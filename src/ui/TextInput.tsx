@@ -162,7 +162,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
       case 'cryptoAmount':
         return handleAmount(text, { input, maxLength: CRYPTO_AMOUNT_MAX_LENGTH, precision });
       case 'phone':
-        return handlePhone(text, input, phoneRegion) ?? '';
+        return handlePhone(text, input, phoneRegion, this.maxLength()) ?? '';
       case 'phoneCode':
         return handlePhoneCode(text, { input, maxLength: this.maxLength() });
       case 'bankCard':
@@ -247,7 +247,9 @@ export class TextInput extends React.Component<TextInputProps, State> {
       // Every field's placeholder takes the kit's colour unless its caller picks one.
       placeholderTextColor: rest.placeholderTextColor ?? StyleRegistry.get('theme').placeholderFontColor,
       value: this.state.text,
-      maxLength: this.maxLength(),
+      // A phone field cuts its own digits: the platform's limit would cut a pasted number with
+      // blanks before they are taken out.
+      maxLength: inputType === 'phone' ? undefined : this.maxLength(),
       keyboardType: keyboardType ?? keyboardObj[inputType ?? ''],
       onChangeText: this.onChange,
     };

@@ -74,6 +74,19 @@ describe('phone and other filters', () => {
     expect(handlePhone('', input)).toBe('');
   });
 
+  it.each([
+    ['138 0000 0001', 11, '13800000001'],
+    ['+86 138 0000 0001', 11, '13800000001'],
+    ['+8613800000001', 15, '13800000001'],
+    ['0086-138-0000-0001', 11, '13800000001'],
+    ['138000000012345', 11, '13800000001'],
+    ['8613800000001', 15, '8613800000001'],
+  ])('takes the digits of %p first, then cuts them to %p', (pasted, maxLength, digits) => {
+    const input = field();
+    expect(handlePhone(pasted, input, null, maxLength)).toBe(digits);
+    expect(input.shown).toEqual([digits]);
+  });
+
   it('filters again what a region rule changed', () => {
     const region = { handleInput: (digits: string) => (digits.startsWith('0') ? `x${digits.slice(1)}` : digits) };
     expect(handlePhone('0-85123456', field(), region)).toBe('85123456');

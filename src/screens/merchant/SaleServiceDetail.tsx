@@ -1,7 +1,6 @@
 import React from 'react';
 import { inject, observer } from 'mobx-react';
 import { ClipboardAdapter } from '@platform/clipboard';
-import { VideoPlayer } from '@platform/videoPlayer';
 import { MineService } from '@api/MineService';
 import { NavigationService } from '@core/NavigationService';
 import type { UserStore } from '@state/UserStore';
@@ -10,7 +9,7 @@ import { VideoPlayerModal } from '@ui/device/VideoPlayerModal';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth, footerHeight } from '@ui/styles/ScreenMetrics';
-import { DARK_GREEN, ORDER_PAGE_STYLES, SkuRow } from '@screens/orders/OrderParts';
+import { DARK_GREEN, MediaTile, ORDER_PAGE_STYLES, SkuRow } from '@screens/orders/OrderParts';
 import { failureText, isVideo, splitAddresses } from '@screens/orders/OrderRecords';
 import { ProofPreviewImageModal } from '@screens/orders/ProofPreviewImageModal';
 import { saleTime, stepButtons, stepStatus, stepTip, type AfterSaleButton } from './AfterSaleStep';
@@ -19,8 +18,7 @@ import { showsReturnParcel, type salesInfo } from './salesInfo';
 import type { StoreOrder } from './StoreOrder';
 import { ServiceTags, StoreOrderButtons } from './storeOrderParts';
 
-const { View, Text, ImageBackground, Image, Icon, Touchable, ScrollView, StyleSheet, Header, AlertPro, BaseComponent } = Components;
-const { VideoView } = VideoPlayer;
+const { View, Text, ImageBackground, Icon, Touchable, ScrollView, StyleSheet, Header, AlertPro, BaseComponent } = Components;
 
 /** The order as the after-sale read answers it: the order's fields with its record inside. */
 export type SaleOrder = StoreOrder & { salesInfo?: salesInfo | null };
@@ -190,17 +188,15 @@ export class SaleServiceDetail extends BaseComponent<Props, State> {
     if (pieces.length === 0) return null;
     return (
       <View style={styles.proofs}>
-        {pieces.map((url, i) =>
-          isVideo(url) ? (
-            <Touchable key={`${i}:${url}`} style={styles.proof} onPress={() => this.video.current?.open({ uri: url })} testID={`saleProof-${i}`}>
-              <VideoView source={{ uri: url }} paused muted controls={false} resizeMode="cover" style={styles.fill} testID="saleProofVideo" />
-            </Touchable>
-          ) : (
-            <Touchable key={`${i}:${url}`} style={styles.proof} onPress={() => this.preview.current?.open(url)} testID={`saleProof-${i}`}>
-              <Image source={{ uri: url }} style={styles.fill} resizeMode="cover" />
-            </Touchable>
-          ),
-        )}
+        {pieces.map((url, i) => (
+          <MediaTile
+            key={`${i}:${url}`}
+            url={url}
+            style={styles.proof}
+            onPress={() => (isVideo(url) ? this.video.current?.open({ uri: url }) : this.preview.current?.open(url))}
+            testID={`saleProof-${i}`}
+          />
+        ))}
       </View>
     );
   }

@@ -20,7 +20,6 @@ import { statusButtons, statusText, statusTip, type StoreOrderButton } from './S
 import {
   DELETE_QUESTION,
   DeleteOrderAlert,
-  ServiceTags,
   StoreOrderButtons,
   contactBuyer,
   deleteStoreOrder,
@@ -189,7 +188,6 @@ export class StoreOrderDetail extends BaseComponent<Props, State> {
             </Text>
           }
         />
-        <ServiceTags order={detail} />
       </View>
     );
   }
@@ -197,7 +195,7 @@ export class StoreOrderDetail extends BaseComponent<Props, State> {
   private renderNumbers(detail: StoreOrder): React.ReactNode {
     return (
       <>
-        <PriceCard payPrice={detail.pay_price} freightPrice={detail.freight_price} total={detail.total_price} testID="storePriceCard" />
+        <PriceCard payPrice={detail.pay_price} freightPrice={detail.freight_price} total={detail.total_price} omitEmpty testID="storePriceCard" />
         <OrderInfoCard order={detail} testID="storeInfoCard" />
       </>
     );

@@ -23,7 +23,7 @@ import {
 } from './OrderRecords';
 import { ACCENT_ORANGE, OrderButtonRow, SkuRow, StoreHeader, money } from './OrderParts';
 
-const { View, Text, StyleSheet, AlertPro } = Components;
+const { View, Text, Touchable, StyleSheet, AlertPro } = Components;
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -117,11 +117,14 @@ export class OrderItemList extends React.Component<OrderItemListProps, State> {
   private renderItem = ({ item }: ListRenderItemInfo<OrderRecord>): React.ReactElement => {
     const buttons = listButtons(item);
     const id = String(item.order_id);
+    const openDetail = () => NavigationService.navigate('orderDetail', { id: item.id, item, onRefresh: this.onRefresh });
+    // The whole row opens the detail; the store header and the buttons take their own taps.
     return (
-      <View style={styles.row} testID={`order-${id}`}>
+      <Touchable style={styles.row} onPress={openDetail} activeOpacity={1} testID={`order-${id}`}>
         <StoreHeader
           business={item.business}
           onPress={() => NavigationService.navigate('storeDetail', { bid: item.bid })}
+          testID={`orderStore-${id}`}
           right={
             item.status === 0 ? (
               <OrderCountDownItem item={item} onTimeOut={this.onRefresh} />
@@ -137,17 +140,16 @@ export class OrderItemList extends React.Component<OrderItemListProps, State> {
           title={item.product?.store_name}
           skuName={item.productSukInfo?.name}
           count={item.total_num}
-          onPress={() => NavigationService.navigate('orderDetail', { id: item.id, item, onRefresh: this.onRefresh })}
           testID={`orderOpen-${id}`}
         />
-        <Text style={styles.priceLine}>
+        <Text style={styles.priceLine} testID={`orderPrice-${id}`}>
           {`${pricePrefix(item)} `}
           <Text textType="amount" style={styles.price}>
             {money(item.pay_price)}
           </Text>
         </Text>
         <OrderButtonRow buttons={buttons} onPress={b => this.onButton(b, item)} testPrefix={`orderButton-${id}`} />
-      </View>
+      </Touchable>
     );
   };
 
@@ -189,7 +191,8 @@ function Separator(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingBottom: 12 },
-  status: { fontSize: 13, color: '#999999' },
+  // The status keeps its one line; a long store name gives way.
+  status: { fontSize: 13, color: '#999999', flexShrink: 0, marginLeft: 8 },
   statusSale: { color: ACCENT_ORANGE },
   priceLine: { fontSize: 13, color: '#666666', textAlign: 'right' },
   price: { fontSize: 15, color: '#333333', fontWeight: 'bold' },

@@ -44,8 +44,12 @@ export class OrderList extends React.Component<OrderListProps> {
         <ScrollableTabComponent
           initialPage={initialTab(this.props.route?.params?.type)}
           tabBarTextStyle={styles.tabText}
+          tabStyles={styles.tab}
           // Android changes tabs by the tab bar only.
           locked={platformFlags().IS_ANDROID}
+          // The shown tab and one on each side load at once; the rest when they come next to it.
+          lazy
+          lazyPreloadDistance={1}
         >
           {TABS.map(tab => {
             const badge = tab.badge ? Number(counts[tab.badge]) || 0 : undefined;
@@ -68,6 +72,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
   // Six labels of up to three characters stay on one line on a narrow phone.
   tabText: { fontSize: 14, fontWeight: 'bold' },
+  tab: { paddingHorizontal: 0 },
 });
 
 export default OrderList;

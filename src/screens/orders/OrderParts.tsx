@@ -1,5 +1,6 @@
 import React from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { VideoPlayer } from '@platform/videoPlayer';
 import { Utils } from '@core/Utils';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
@@ -7,6 +8,7 @@ import type { BusinessSummary } from '@screens/catalogue/CatalogueRecords';
 import { isVideo, type LogisticsRecord } from './OrderRecords';
 
 const { View, Text, Image, ImageBackground, Icon, Touchable, StyleSheet } = Components;
+const { VideoView } = VideoPlayer;
 
 export const ACCENT_GREEN = '#7DB77D';
 export const ACCENT_ORANGE = '#F08A24';
@@ -72,8 +74,8 @@ export function SkuRow(props: {
   testID?: string;
 }) {
   const { pic, title, skuName, count, right, onPress, testID } = props;
-  return (
-    <Touchable onPress={onPress} disabled={!onPress} style={styles.skuRow} testID={testID}>
+  const body = (
+    <>
       {pic ? <Image source={{ uri: pic }} style={styles.skuPic} /> : <View style={styles.skuPic} />}
       <View style={styles.skuText}>
         <Text style={styles.skuTitle} numberOfLines={2}>
@@ -84,6 +86,19 @@ export function SkuRow(props: {
         </Text>
       </View>
       {right}
+    </>
+  );
+  // Without a press of its own the row leaves taps to what holds it.
+  if (!onPress) {
+    return (
+      <View style={styles.skuRow} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Touchable onPress={onPress} style={styles.skuRow} testID={testID}>
+      {body}
     </Touchable>
   );
 }
@@ -94,9 +109,7 @@ export function MediaTile(props: { url: string; style: StyleProp<ViewStyle>; onP
   return (
     <Touchable onPress={onPress} style={[styles.tile, style]} testID={testID}>
       {isVideo(url) ? (
-        <View style={styles.videoTile} testID="videoTile">
-          <Icon type="antdesign" name="playcircleo" size={26} color="#FFFFFF" />
-        </View>
+        <VideoView source={{ uri: url }} paused muted controls={false} resizeMode="cover" style={styles.tileImage} testID="videoTile" />
       ) : (
         <Image source={{ uri: url }} style={styles.tileImage} resizeMode="cover" />
       )}
@@ -224,16 +237,20 @@ export function AddressCard(props: { address: AddressLines; right?: React.ReactN
   );
 }
 
-/** "价格明细": the order's amount, no discount, the freight and the total. */
-export function PriceCard(props: { payPrice: unknown; freightPrice: unknown; total: unknown; testID: string }) {
-  const { payPrice, freightPrice, total, testID } = props;
+/**
+ * "价格明细": the order's amount, no discount, the freight and the total. An empty amount reads "￥"
+ * alone, or with `omitEmpty` its line is left out.
+ */
+export function PriceCard(props: { payPrice: unknown; freightPrice: unknown; total: unknown; omitEmpty?: boolean; testID: string }) {
+  const { payPrice, freightPrice, total, omitEmpty, testID } = props;
+  const line = (value: unknown) => (omitEmpty && Utils.formatAmount(value as never) === '' ? undefined : amount(value));
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.cardTitle}>价格明细</Text>
-      <InfoLine label="订单金额" value={amount(payPrice)} />
+      <InfoLine label="订单金额" value={line(payPrice)} />
       <InfoLine label="优惠" value={amount(0)} />
-      <InfoLine label="运费" value={amount(freightPrice)} />
-      <InfoLine label="合计" value={amount(total)} strong />
+      <InfoLine label="运费" value={line(freightPrice)} />
+      <InfoLine label="合计" value={line(total)} strong />
     </View>
   );
 }
@@ -291,7 +308,6 @@ const styles = StyleSheet.create({
   addTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F8F5', borderRadius: 4 },
   camera: { width: 28, height: 28 },
   addText: { fontSize: 11, color: '#999999', marginTop: 6 },
-  videoTile: { flex: 1, backgroundColor: '#222222', alignItems: 'center', justifyContent: 'center' },
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   infoLabel: { fontSize: 13, color: '#666666' },
   infoValue: { fontSize: 13, color: '#333333' },

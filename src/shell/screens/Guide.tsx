@@ -6,6 +6,7 @@ import { StyleRegistry } from '@ui/StyleRegistry';
 import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
 import { Session } from '@core/Session';
+import { attachMouseSwipe } from './mouseSwipe';
 
 const { View, Image, Text, Button, Swiper, StatusBar, StyleSheet } = Components;
 
@@ -65,8 +66,17 @@ export interface GuideProps {
 
 /** The three pages shown on the first launch; opening them marks the launch as seen. */
 export class Guide extends React.Component<GuideProps> {
+  private page = React.createRef<React.ComponentRef<typeof View>>();
+  private swiper = React.createRef<React.ComponentRef<typeof Swiper>>();
+  private detachMouse: () => void = () => undefined;
+
   componentDidMount(): void {
     Session.setIsFirst(true).catch(e => logger.warn('first-launch flag not stored', e));
+    this.detachMouse = attachMouseSwipe(this.page.current, step => this.swiper.current?.scrollBy(step));
+  }
+
+  componentWillUnmount(): void {
+    this.detachMouse();
   }
 
   private start = (): void => {
@@ -79,9 +89,10 @@ export class Guide extends React.Component<GuideProps> {
     const activeDot = StyleSheet.flatten([s.dotView, s.dotSelectedView]);
     const last = PAGES.length - 1;
     return (
-      <View style={s.pageContainer} testID="guide">
+      <View ref={this.page} style={s.pageContainer} testID="guide">
         <StatusBar barStyle="dark-content" containerStyle={styles.noHeight} />
         <Swiper
+          ref={this.swiper}
           index={0}
           loop={false}
           autoplay={false}

@@ -18,6 +18,9 @@ describe('typed fields', () => {
     ['amount with isFormat reports the grouped text', { inputType: 'amount', handleOptions: { isFormat: true } }, '1234567', '1,234,567', '1,234,567'],
     ['amount with maxLength 11 never shows more than 11', { inputType: 'amount', maxLength: 11 }, '1234567.89', '1,234,567.8', '1234567.8'],
     ['phone drops letters and blanks', { inputType: 'phone' }, '138 ab0013-8000', '13800138000', '13800138000'],
+    ['phone takes the digits of a pasted number, then keeps 11', { inputType: 'phone' }, '138 0000 0001 99', '13800000001', '13800000001'],
+    ['phone drops the calling code', { inputType: 'phone' }, '+86 138 0000 0001', '13800000001', '13800000001'],
+    ['phone keeps its own maximum of digits', { inputType: 'phone', maxLength: 13 }, '1380 0000 0012 345', '1380000000123', '1380000000123'],
     ['bank card in groups of four', { inputType: 'bankCard' }, '1234567890123456', '1234 5678 9012 3456', '1234 5678 9012 3456'],
     ['price range keeps digits and commas', { inputType: 'priceRange' }, '10-20,30', '1020,30', '1020,30'],
     ['phone code keeps five digits', { inputType: 'phoneCode' }, '+85 2123', '85212', '85212'],
@@ -32,11 +35,12 @@ describe('typed fields', () => {
   });
 
   it.each<[string, TextInputProps, number | undefined, string | undefined]>([
-    ['phone', { inputType: 'phone' }, 11, 'number-pad'],
+    // A phone field limits its digits itself (above), not the pasted text.
+    ['phone', { inputType: 'phone' }, undefined, 'number-pad'],
     ['amount', { inputType: 'amount' }, 13, 'decimal-pad'],
     ['email', { inputType: 'email' }, 50, 'email-address'],
     ['price range', { inputType: 'priceRange' }, undefined, undefined],
-    ['own keyboard and length win', { inputType: 'phone', keyboardType: 'default', maxLength: 13 }, 13, 'default'],
+    ['own keyboard and length win', { inputType: 'amount', keyboardType: 'default', maxLength: 11 }, 11, 'default'],
   ])('%s: maximum length and keyboard', (_name, props, maxLength, keyboardType) => {
     const { el } = field(props);
     expect(el().props.maxLength).toBe(maxLength);

@@ -112,10 +112,12 @@ describe('changing the phone number', () => {
 
   it('the phone field keeps at most 15 digits; the code field at most 5 characters', async () => {
     await openVerify({ isEdit: 1 });
-    expect(screen.getByTestId('inputMobile').props.maxLength).toBe(15);
     expect(screen.getByTestId('inputCode').props.maxLength).toBe(5);
     type('inputMobile', '13a8 0000-0001');
     expect(screen.getByTestId('inputMobile').props.value).toBe('13800000001');
+    // The limit counts digits, not the blanks of a pasted number.
+    type('inputMobile', '1380 0000 0012 3456 78');
+    expect(screen.getByTestId('inputMobile').props.value).toBe('138000000012345');
   });
 });
 

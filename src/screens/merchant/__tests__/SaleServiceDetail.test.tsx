@@ -106,7 +106,7 @@ describe('the after-sale page', () => {
     const preview = jest.spyOn(ProofPreviewImageModal.prototype, 'open').mockImplementation(() => undefined);
     await open(O.refundAsked);
     expect(screen.queryAllByTestId(/^saleProof-\d$/)).toHaveLength(2);
-    expect(screen.getAllByTestId('saleProofVideo')).toHaveLength(1);
+    expect(screen.getAllByTestId('videoTile')).toHaveLength(1);
     await press('saleProof-1');
     expect(play).toHaveBeenCalledWith({ uri: expect.stringMatching(/proof-1\.mp4$/) });
     await press('saleProof-0');

@@ -93,6 +93,25 @@ describe('the store order detail', () => {
     expect(topParams()).toEqual({ session: { title: '青衿', avatar: '', convId: 'mv10004', bid: 201 } });
   });
 
+  it('leaves out a price line without a value and shows the product without service tags', async () => {
+    const order = {
+      order_id: 9001,
+      status: 3,
+      pay_price: '268',
+      total_price: '268',
+      freight_price: '',
+      total_num: 1,
+      address_text: '',
+      productInfo: { store_name: '素纱襦裙', is_postage: 1, service: 'return_product,invoice' },
+      productSukInfo: { name: '月白', price: '268', pic: '' },
+    };
+    answer('GET', '/business/order/orderDetail', () => ok(order));
+    await open({ order_id: 9001, status: 3 });
+    expect(textOf('storePriceCard')).toBe('价格明细订单金额￥268.00优惠￥0.00合计￥268.00');
+    expect(textOf('storeOrderDetail')).toContain('素纱襦裙');
+    for (const tag of ['包邮', '7天无理由', '开发票']) expect(screen.queryByText(tag)).toBeNull();
+  });
+
   it('shows no count-down for an unpaid order past its deadline', async () => {
     await open({ order_id: O.unpaid, status: 0, pay_deadline: nowSeconds() - 5 });
     await until(() => !!screen.queryByTestId('storeDetailHeading'));

@@ -139,6 +139,28 @@ describe('merchant settings', () => {
     expect(mineStore.myStoreInfo).toMatchObject({ bus_name: ' 云裳新店 ', allow_dealer: 0 });
   });
 
+  it('a store with pictures shows them when the page opens again, and saves them as they are', async () => {
+    service().clearRequests();
+    await openSettings();
+    await pickPictures(service, 'store-avatar');
+    await pickPictures(service, 'store-ads-add', 2);
+    await tap('store-submit');
+    await waitFor(() => expect(stackNames()).toEqual(['myStore']));
+    const [first] = service().requestsTo('/business/editInfo');
+    const { avatar, ad_picture } = first.body as { avatar: string; ad_picture: string };
+    await waitFor(() => expect(mineStore.myStoreInfo).toMatchObject({ avatar, ad_picture }));
+
+    screen.unmount();
+    await openSettings();
+    expect(screen.getByTestId('store-avatar-picture').props.source).toEqual({ uri: avatar });
+    service().clearRequests();
+    toasts.length = 0;
+    await tap('store-submit');
+    await waitFor(() => expect(service().requestsTo('/business/editInfo')).toHaveLength(1));
+    expect(toasts).not.toContain('请上传头像');
+    expect(service().requestsTo('/business/editInfo')[0].body).toMatchObject({ avatar, ad_picture });
+  });
+
   it('refuses a form with no advert picture, sending nothing', async () => {
     await openSettings();
     service().clearRequests();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
@@ -60,6 +60,15 @@ describe('the order detail', () => {
     const params = topParams() as { logistics: unknown[]; orderId: number; isSale: boolean };
     expect(params.logistics).toHaveLength(3);
     expect(params).toMatchObject({ orderId: 702, isSale: false });
+  });
+
+  it('an empty freight keeps its line with "￥" alone', async () => {
+    answer('POST', '/api/storeorder/orderDetails', () =>
+      ok({ order_id: 9002, status: 3, pay_price: '120', freight_price: '', total_num: 1, productInfo: { store_name: '团扇' } }),
+    );
+    await open({ item: { order_id: 9002 } });
+    await until(() => !!screen.queryByTestId('priceCard'));
+    expect(textOf('priceCard')).toBe('价格明细订单金额￥120.00优惠￥0.00运费￥合计￥120.00');
   });
 
   it('before shipping it shows no trace card even with a trace, and changes the address', async () => {

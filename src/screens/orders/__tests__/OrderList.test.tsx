@@ -100,6 +100,18 @@ describe('the order list', () => {
     await until(() => mineStore.orderStatistics?.orderPendingDeliveryStats === 1);
   });
 
+  it.each([['orderPrice-704'], ['orderOpen-704'], ['order-704']])('a tap on %s opens the detail; the store header opens the store', async part => {
+    await open('4');
+    await until(() => rowsOf('5').length > 0);
+    fireEvent.press(screen.getByTestId(part));
+    await until(() => stackNames().at(-1) === 'orderDetail');
+    expect((topParams() as { item: { order_id: number } }).item.order_id).toBe(704);
+    act(() => NavigationService.goBack());
+    await until(() => stackNames().at(-1) === 'orderList');
+    fireEvent.press(screen.getByTestId('orderStore-704'));
+    await until(() => stackNames().at(-1) === 'storeDetail');
+  });
+
   it('rows open the detail with the list refresh, and an after-sale row offers only its progress', async () => {
     await open('5');
     await until(() => rowsOf('6').length > 0);

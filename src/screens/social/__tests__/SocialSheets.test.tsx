@@ -89,8 +89,9 @@ describe('recharge sheet', () => {
     const field = screen.getByTestId('recharge-amount');
     fireEvent.changeText(field, '12a3b');
     expect(ref.current?.state.amount).toBe('123');
-    // the field itself refuses a twelfth character
-    expect(field.props.maxLength).toBe(11);
+    // a twelfth digit is refused
+    fireEvent.changeText(field, '123456789012');
+    expect(ref.current?.state.amount).toBe('12345678901');
     expect(ref.current?.state.selectRewardId).toBe(2);
     expect(screen.getByText('需支付:  ￥1.00')).toBeTruthy();
   });
