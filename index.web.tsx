@@ -1,11 +1,14 @@
+import React from 'react';
 import { AppRegistry } from 'react-native';
-import { prefetchWhenTabFrameShows } from '@shell/navigation/idlePrefetch';
-import { AppInfo, Miravelta } from '@shell/startup/Miravelta';
-import { runEntry } from '@shell/startup/entry';
-import { installWebControls } from '@shell/startup/webControls';
+import { AppInfo } from '@shell/startup/AppInfo';
+import { StartRoot } from '@shell/startup/StartRoot';
 
-runEntry();
-installWebControls();
-prefetchWhenTabFrameShows();
-AppRegistry.registerComponent(AppInfo.name, () => Miravelta);
+// Only the start screen's picture comes with the first script; the rest of the app arrives while it shows.
+const loadApp = () => import('@shell/startup/webApp').then(m => m.startWebApp());
+
+function Root() {
+  return <StartRoot load={loadApp} />;
+}
+
+AppRegistry.registerComponent(AppInfo.name, () => Root);
 AppRegistry.runApplication(AppInfo.name, { rootTag: document.getElementById('root') });

@@ -99,35 +99,44 @@ function phoneOnly(): Plugin {
   };
 }
 
-// Each area's screens arrive as one chunk named after the area the first time one of them opens. A
-// module the start road imports statically stays in the first chunk, wherever it lives.
+// Three kinds of chunk: the start road (what the start screen's first paint needs), the app road (the
+// navigator, the stores, the tab frame and the home page, fetched while the start screen shows) and
+// each area's screens, fetched the first time one of them opens. A module a road imports statically
+// stays in that road's chunk, wherever it lives.
 const areaOf = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/;
 const startEntry = here('./index.web.tsx');
-const startRoads = new WeakMap<object, Set<string>>();
+const appEntry = here('./src/shell/startup/webApp.web.ts');
+const roads = new WeakMap<object, Map<string, Set<string>>>();
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
-function startRoad(graph: ModuleGraph): Set<string> {
-  let road = startRoads.get(graph);
-  if (road) return road;
-  road = new Set();
-  const queue = [startEntry];
+function road(graph: ModuleGraph, entry: string): Set<string> {
+  let byEntry = roads.get(graph);
+  if (!byEntry) roads.set(graph, (byEntry = new Map()));
+  let found = byEntry.get(entry);
+  if (found) return found;
+  found = new Set();
+  const queue = [entry];
   while (queue.length) {
     const id = queue.pop() as string;
-    if (road.has(id)) continue;
-    road.add(id);
+    if (found.has(id)) continue;
+    found.add(id);
     queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
-  startRoads.set(graph, road);
-  return road;
+  byEntry.set(entry, found);
+  return found;
 }
 
 // The app's entry itself stays in the app page's chunk: the showcase page loads the start chunk too and
 // must not start the app.
 function startChunk(id: string, graph: ModuleGraph): string | null {
-  return id !== startEntry && startRoad(graph).has(id) ? 'start' : null;
+  return id !== startEntry && road(graph, startEntry).has(id) ? 'start' : null;
+}
+
+function appChunk(id: string, graph: ModuleGraph): string | null {
+  return road(graph, appEntry).has(id) ? 'app' : null;
 }
 
 function areaChunk(id: string, graph: ModuleGraph): string | null {
@@ -139,9 +148,11 @@ function areaChunk(id: string, graph: ModuleGraph): string | null {
   return ownLazyPart ? null : `area-${area}`;
 }
 
-// The start road is taken first, so an area chunk takes along only what the start road lacks.
+// The start road is taken first, then the app road, so a later chunk takes along only what the
+// earlier ones lack.
 const chunkGroups = [
-  { name: startChunk, debugName: 'start road', priority: 2 },
+  { name: startChunk, debugName: 'start road', priority: 3 },
+  { name: appChunk, debugName: 'app road', priority: 2 },
   { name: areaChunk, debugName: 'areas', priority: 1 },
 ];
 

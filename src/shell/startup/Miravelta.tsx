@@ -31,7 +31,7 @@ import { PrivacyModal } from '../overlays/PrivacyModal';
 import { DeepLink } from './DeepLink';
 import { cleanApp, initApp, store } from './initApp';
 
-export const AppInfo = { name: 'Miravelta', displayName: 'Miravelta' } as const;
+export { AppInfo } from './AppInfo';
 
 export const NETWORK_ALERT_TEXT = '网络已断开，请连接网络重试\t';
 
