@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findBrowser, launchOptions } from '../scripts/browser.mjs';
 import { serveDir } from '../scripts/serve-static.mjs';
-import { FIRST_PAINT_BUDGET_GZIP, firstPaintLoad } from '../scripts/size-budget.mjs';
+import { firstPaintLoad } from '../scripts/size-budget.mjs';
 import { startupFigures } from './startup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -88,7 +88,7 @@ async function main() {
   const first = m => median(results[m].map(r => r.firstRowMs));
   const painted = m => median(results[m].map(r => r.paintedMs));
   console.log(`\nbefore the first paint the app page loads ${app.first.files.length} files: ${kb(app.first.raw)} raw, ${kb(app.first.gzip)} gzip`);
-  console.log(`  (budget ${kb(FIRST_PAINT_BUDGET_GZIP)} gzip, checked by npm test)`);
+  console.log('  (budget: 1.10× the skeleton\'s and at most 200 kB gzip, checked by npm test; the skeleton beside it below)');
   console.log('\nscript chunks (raw, gzip)');
   for (const c of app.chunks) console.log(`  ${c.name.replace(/-[\w-]{8}\.js$/, '').padEnd(36)} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}`);
   console.log(`  dist/assets in all, with fonts, pictures and the kit page ${kb(app.all)}`);
