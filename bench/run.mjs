@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { findBrowser, launchOptions } from '../scripts/browser.mjs';
 import { serveDir } from '../scripts/serve-static.mjs';
 import { firstPaintLoad } from '../scripts/size-budget.mjs';
+import { phoneStartModules } from './phoneStart.mjs';
 import { startupFigures } from './startup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -101,6 +102,12 @@ async function main() {
   console.log(`\nscreenshot: ${join('bench', 'artifacts', 'bench.png')}`);
 
   await startupFigures({ root, rounds: ROUNDS });
+
+  const phone = await phoneStartModules();
+  console.log(`\nphone bundle (android, Metro module ids): ${phone.total} modules`);
+  console.log(`  run as the bundle loads, before the first screen (top-level requires from the entry) ${phone.atLoad.length}`);
+  console.log(`  reachable before any screen's loader (plain requires, inline or not)              ${phone.reachable.length}`);
+  console.log(`  screens' modules among them: ${phone.screensReachable.length}`);
 }
 
 main().catch(e => {
