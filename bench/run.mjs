@@ -37,6 +37,34 @@ function bundleSizes(dir) {
   return { first, chunks, all };
 }
 
+// A chunk with every chunk it imports statically, on and on (the bundler writes them as
+// \`import … from "./name.js"\` at the top).
+function withStaticImports(dir, start) {
+  const seen = new Set();
+  const queue = [start];
+  while (queue.length) {
+    const name = queue.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const code = readFileSync(join(dir, 'assets', name), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+  }
+  return seen;
+}
+
+// What the tab frame's idle prefetch (the product page and the cart) fetches beyond what the app
+// road has already loaded.
+function idlePrefetchLoad(dir, app) {
+  const loaded = new Set();
+  for (const f of app.first.files) for (const n of withStaticImports(dir, f.name.replace(/^assets\//, ''))) loaded.add(n);
+  const appChunk = app.chunks.find(c => /^app-/.test(c.name));
+  if (appChunk) for (const n of withStaticImports(dir, appChunk.name)) loaded.add(n);
+  const catalogue = app.chunks.find(c => /^area-catalogue-/.test(c.name));
+  const fetched = catalogue ? [...withStaticImports(dir, catalogue.name)].filter(n => !loaded.has(n)) : [];
+  const sizes = new Map(app.chunks.map(c => [c.name, c.gzip]));
+  return { files: fetched, gzip: fetched.reduce((sum, n) => sum + (sizes.get(n) ?? 0), 0) };
+}
+
 async function main() {
   const browser = await findBrowser();
   console.log(`bench drives ${browser.label}`);
@@ -93,6 +121,8 @@ async function main() {
   console.log('\nscript chunks (raw, gzip)');
   for (const c of app.chunks) console.log(`  ${c.name.replace(/-[\w-]{8}\.js$/, '').padEnd(36)} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}`);
   console.log(`  dist/assets in all, with fonts, pictures and the kit page ${kb(app.all)}`);
+  const prefetch = idlePrefetchLoad(join(root, 'dist'), app);
+  console.log(`idle prefetch once the tab frame shows (product page, cart): ${prefetch.files.length} chunks, ${kb(prefetch.gzip)} gzip (aim under 60 kB)`);
   console.log(`\nfirst screen of ${'10 000'} rows, median of ${ROUNDS} runs (mount → first row committed / painted)`);
   const label = { flat: 'FlatList (bare)', 'page-data': 'PageFlatList, rows as data', page: 'PageFlatList, rows through loadData' };
   for (const m of MODES) console.log(`  ${label[m].padEnd(36)} ${first(m).toFixed(1).padStart(8)} ms ${painted(m).toFixed(1).padStart(8)} ms`);
