@@ -16,10 +16,10 @@ export const FIRST_PAINT_SKELETON_RATIO = 1.1;
 // What each first-paint chunk weighed when the start road was cut down to the start screen's picture
 // (gzip bytes, by the chunk's name without its hash). Past the budget, the chunks above these grew.
 export const FIRST_PAINT_CHUNKS_GZIP = {
-  start: 145_400,
-  main: 420,
-  'rolldown-runtime': 820,
-  'modulepreload-polyfill': 420,
+  start: 141_671,
+  main: 379,
+  'rolldown-runtime': 782,
+  'modulepreload-polyfill': 391,
 };
 
 const chunkName = file => path.basename(file).replace(/-[\w-]{8}\.(js|css)$/, '');
