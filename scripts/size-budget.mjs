@@ -17,7 +17,7 @@ export const FIRST_PAINT_SKELETON_RATIO = 1.1;
 // (gzip bytes, by the chunk's name without its hash). Past the budget, the chunks above these grew.
 export const FIRST_PAINT_CHUNKS_GZIP = {
   start: 141_671,
-  main: 379,
+  main: 428,
   'rolldown-runtime': 782,
   'modulepreload-polyfill': 391,
 };
