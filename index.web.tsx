@@ -1,13 +1,31 @@
 // First: everything laid out by the window width must see the column's.
 import '@shell/startup/phoneColumn';
+import React from 'react';
 import { AppRegistry } from 'react-native';
-import { prefetchWhenTabFrameShows } from '@shell/navigation/idlePrefetch';
-import { AppInfo, Miravelta } from '@shell/startup/Miravelta';
-import { runEntry } from '@shell/startup/entry';
-import { installWebControls } from '@shell/startup/webControls';
+import { AppInfo } from '@shell/startup/AppInfo';
+import { StartRoot } from '@shell/startup/StartRoot';
 
-runEntry();
-installWebControls();
-prefetchWhenTabFrameShows();
-AppRegistry.registerComponent(AppInfo.name, () => Miravelta);
+// Only the start screen's picture comes with the first script; the rest of the app arrives while it shows.
+// The browser keeps a module that failed to arrive as failed for the page's life, so the next try
+// reloads the page, with the picture still up.
+let failed = false;
+const loadApp = () => {
+  if (failed) {
+    location.reload();
+    return new Promise<never>(() => undefined);
+  }
+  return import('@shell/startup/webApp').then(
+    m => m.startWebApp(),
+    e => {
+      failed = true;
+      throw e;
+    },
+  );
+};
+
+function Root() {
+  return <StartRoot load={loadApp} />;
+}
+
+AppRegistry.registerComponent(AppInfo.name, () => Root);
 AppRegistry.runApplication(AppInfo.name, { rootTag: document.getElementById('root') });

@@ -99,49 +99,96 @@ function phoneOnly(): Plugin {
   };
 }
 
-// Each area's screens arrive as one chunk named after the area the first time one of them opens. A
-// module the start road imports statically stays in the first chunk, wherever it lives.
+// Three kinds of chunk: the start road (what the start screen's first paint needs), the app road (the
+// navigator, the stores, the tab frame and the home page, fetched while the start screen shows) and
+// each area's screens, fetched the first time one of them opens. A module a road imports statically
+// stays in that road's chunk, wherever it lives.
 const areaOf = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/;
 const startEntry = here('./index.web.tsx');
-const startRoads = new WeakMap<object, Set<string>>();
+const appEntry = here('./src/shell/startup/webApp.web.ts');
+const roads = new WeakMap<object, Map<string, Set<string>>>();
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
-function startRoad(graph: ModuleGraph): Set<string> {
-  let road = startRoads.get(graph);
-  if (road) return road;
-  road = new Set();
-  const queue = [startEntry];
+function road(graph: ModuleGraph, entry: string): Set<string> {
+  let byEntry = roads.get(graph);
+  if (!byEntry) roads.set(graph, (byEntry = new Map()));
+  let found = byEntry.get(entry);
+  if (found) return found;
+  found = new Set();
+  const queue = [entry];
   while (queue.length) {
     const id = queue.pop() as string;
-    if (road.has(id)) continue;
-    road.add(id);
+    if (found.has(id)) continue;
+    found.add(id);
     queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
-  startRoads.set(graph, road);
-  return road;
+  byEntry.set(entry, found);
+  return found;
 }
 
 // The app's entry itself stays in the app page's chunk: the showcase page loads the start chunk too and
 // must not start the app.
 function startChunk(id: string, graph: ModuleGraph): string | null {
-  return id !== startEntry && startRoad(graph).has(id) ? 'start' : null;
+  return id !== startEntry && road(graph, startEntry).has(id) ? 'start' : null;
 }
 
+function appChunk(id: string, graph: ModuleGraph): string | null {
+  return road(graph, appEntry).has(id) ? 'app' : null;
+}
+
+const routeFiles = /[\\/]src[\\/]shell[\\/]navigation[\\/]routes[\\/]/;
+const areaUses = new WeakMap<object, Map<string, Set<string>>>();
+
+// For every module off the two roads, the areas whose routed screens reach it through static imports.
+function areasReaching(graph: ModuleGraph): Map<string, Set<string>> {
+  let uses = areaUses.get(graph);
+  if (uses) return uses;
+  uses = new Map();
+  const onRoad = (id: string) => road(graph, startEntry).has(id) || road(graph, appEntry).has(id);
+  const routed = [...road(graph, appEntry)]
+    .filter(id => routeFiles.test(id))
+    .flatMap(id => (graph.getModuleInfo(id) as unknown as { dynamicallyImportedIds?: readonly string[] })?.dynamicallyImportedIds ?? []);
+  for (const target of routed) {
+    const area = areaOf.exec(target)?.[1];
+    if (!area) continue;
+    const queue = [target];
+    const seen = new Set<string>();
+    while (queue.length) {
+      const id = queue.pop() as string;
+      if (seen.has(id) || onRoad(id)) continue;
+      seen.add(id);
+      let set = uses.get(id);
+      if (!set) uses.set(id, (set = new Set()));
+      set.add(area);
+      queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+  }
+  areaUses.set(graph, uses);
+  return uses;
+}
+
+// A module one area's screens use goes with that area; one that several areas use goes into a chunk
+// shared by exactly those areas, so no area's chunk carries another's. A part a screen loads on its own
+// (a heavy renderer, a decoder) is reached by no area's static imports and keeps a chunk of its own.
 function areaChunk(id: string, graph: ModuleGraph): string | null {
-  const area = areaOf.exec(id)?.[1];
-  if (!area) return null;
-  // A part a screen loads on its own (a heavy renderer) stays out, so the area chunk does not pull it in.
-  const info = graph.getModuleInfo(id);
-  const ownLazyPart = !!info && info.importers.length === 0 && info.dynamicImporters.some(by => areaOf.test(by));
-  return ownLazyPart ? null : `area-${area}`;
+  const areas = areasReaching(graph).get(id);
+  return areas?.size === 1 ? `area-${[...areas][0]}` : null;
 }
 
-// The start road is taken first, so an area chunk takes along only what the start road lacks.
+function sharedChunk(id: string, graph: ModuleGraph): string | null {
+  const areas = areasReaching(graph).get(id);
+  return areas && areas.size > 1 ? `shared-${[...areas].sort().join('-')}` : null;
+}
+
+// The start road is taken first, then the app road, then what areas share, so a later chunk takes
+// along only what the earlier ones lack.
 const chunkGroups = [
-  { name: startChunk, debugName: 'start road', priority: 2 },
+  { name: startChunk, debugName: 'start road', priority: 4 },
+  { name: appChunk, debugName: 'app road', priority: 3 },
+  { name: sharedChunk, debugName: 'shared by areas', priority: 2 },
   { name: areaChunk, debugName: 'areas', priority: 1 },
 ];
 
@@ -187,8 +234,6 @@ export default defineConfig(({ mode }) => {
         // react-native-web marks its modules 'use client'; that means nothing in a client-only bundle.
         onwarn(warning, warn) {
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-          // The tab pages are on the start road by design; their routes' loaders then just find them loaded.
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /statically imported by src\/shell\/screens\/tabPages\.tsx, dynamic/.test(warning.message)) return;
           warn(warning);
         },
       },

@@ -9,7 +9,8 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findBrowser, launchOptions } from '../scripts/browser.mjs';
 import { serveDir } from '../scripts/serve-static.mjs';
-import { FIRST_PAINT_BUDGET_GZIP, firstPaintLoad } from '../scripts/size-budget.mjs';
+import { firstPaintLoad } from '../scripts/size-budget.mjs';
+import { phoneStartModules } from './phoneStart.mjs';
 import { startupFigures } from './startup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -34,6 +35,34 @@ function bundleSizes(dir) {
     .sort((a, b) => b.raw - a.raw);
   const all = files.filter(name => !/\.(br|gz)$/.test(name)).reduce((sum, name) => sum + statSync(join(dir, 'assets', name)).size, 0);
   return { first, chunks, all };
+}
+
+// A chunk with every chunk it imports statically, on and on (the bundler writes them as
+// \`import … from "./name.js"\` at the top).
+function withStaticImports(dir, start) {
+  const seen = new Set();
+  const queue = [start];
+  while (queue.length) {
+    const name = queue.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const code = readFileSync(join(dir, 'assets', name), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+  }
+  return seen;
+}
+
+// What the tab frame's idle prefetch (the product page and the cart) fetches beyond what the app
+// road has already loaded.
+function idlePrefetchLoad(dir, app) {
+  const loaded = new Set();
+  for (const f of app.first.files) for (const n of withStaticImports(dir, f.name.replace(/^assets\//, ''))) loaded.add(n);
+  const appChunk = app.chunks.find(c => /^app-/.test(c.name));
+  if (appChunk) for (const n of withStaticImports(dir, appChunk.name)) loaded.add(n);
+  const catalogue = app.chunks.find(c => /^area-catalogue-/.test(c.name));
+  const fetched = catalogue ? [...withStaticImports(dir, catalogue.name)].filter(n => !loaded.has(n)) : [];
+  const sizes = new Map(app.chunks.map(c => [c.name, c.gzip]));
+  return { files: fetched, gzip: fetched.reduce((sum, n) => sum + (sizes.get(n) ?? 0), 0) };
 }
 
 async function main() {
@@ -88,10 +117,12 @@ async function main() {
   const first = m => median(results[m].map(r => r.firstRowMs));
   const painted = m => median(results[m].map(r => r.paintedMs));
   console.log(`\nbefore the first paint the app page loads ${app.first.files.length} files: ${kb(app.first.raw)} raw, ${kb(app.first.gzip)} gzip`);
-  console.log(`  (budget ${kb(FIRST_PAINT_BUDGET_GZIP)} gzip, checked by npm test)`);
+  console.log('  (budget: 1.10× the skeleton\'s and at most 200 kB gzip, checked by npm test; the skeleton beside it below)');
   console.log('\nscript chunks (raw, gzip)');
   for (const c of app.chunks) console.log(`  ${c.name.replace(/-[\w-]{8}\.js$/, '').padEnd(36)} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}`);
   console.log(`  dist/assets in all, with fonts, pictures and the kit page ${kb(app.all)}`);
+  const prefetch = idlePrefetchLoad(join(root, 'dist'), app);
+  console.log(`idle prefetch once the tab frame shows (product page, cart): ${prefetch.files.length} chunks, ${kb(prefetch.gzip)} gzip (aim under 60 kB)`);
   console.log(`\nfirst screen of ${'10 000'} rows, median of ${ROUNDS} runs (mount → first row committed / painted)`);
   const label = { flat: 'FlatList (bare)', 'page-data': 'PageFlatList, rows as data', page: 'PageFlatList, rows through loadData' };
   for (const m of MODES) console.log(`  ${label[m].padEnd(36)} ${first(m).toFixed(1).padStart(8)} ms ${painted(m).toFixed(1).padStart(8)} ms`);
@@ -101,6 +132,12 @@ async function main() {
   console.log(`\nscreenshot: ${join('bench', 'artifacts', 'bench.png')}`);
 
   await startupFigures({ root, rounds: ROUNDS });
+
+  const phone = await phoneStartModules();
+  console.log(`\nphone bundle (android, Metro module ids): ${phone.total} modules`);
+  console.log(`  run as the bundle loads, before the first screen (top-level requires from the entry) ${phone.atLoad.length}`);
+  console.log(`  reachable before any screen's loader (plain requires, inline or not)              ${phone.reachable.length}`);
+  console.log(`  screens' modules among them: ${phone.screensReachable.length}`);
 }
 
 main().catch(e => {

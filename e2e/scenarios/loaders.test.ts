@@ -3,7 +3,7 @@
 // tab frame shows, the product page's chunk is fetched ahead without a tap.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, openApp, signInSeedMember, toTabFrame, useBrowser, waitForScreen } from '../support';
+import { APP_URL, byTestId, openApp, signInSeedMember, toTabFrame, useBrowser, waitForScreen } from '../support';
 
 const browser = useBrowser();
 
@@ -52,4 +52,19 @@ test('the tab frame fetches the product page ahead, and a screen of each area op
   const areas = new Set(AREA_SCREENS.map(([area]) => area));
   assert.ok(fetched.includes('catalogue'), JSON.stringify(fetched));
   assert.ok(fetched.every(area => areas.has(area)), JSON.stringify(fetched));
+});
+
+test('a cold first visit whose app chunk fails once keeps the start picture, fetches again and reaches the guide', async () => {
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    let tries = 0;
+    await context.route(/\/assets\/app-[\w-]+\.js$/, route => (tries++ === 0 ? route.abort('connectionrefused') : route.continue()));
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await byTestId(page, 'launch').waitFor();
+    await toTabFrame(page, 15000);
+    assert.ok(tries >= 2, `the app chunk was asked for ${tries} time(s)`);
+  } finally {
+    await context.close();
+  }
 });

@@ -1,46 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
-  NotFoundException,
-  RGBLuminanceSource,
-  BarcodeFormat,
-} from '@zxing/library';
 import type { CodeScannerModule, CodeScannerViewProps } from './types';
 
-// Browser form: the back camera through getUserMedia; frames are read by the zxing decoder.
+// Browser form: the back camera through getUserMedia; frames are read by the zxing decoder, which
+// loads with the camera.
 const SCAN_INTERVAL_MS = 150;
-
-function createReader(): MultiFormatReader {
-  const reader = new MultiFormatReader();
-  const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.DATA_MATRIX, BarcodeFormat.AZTEC, BarcodeFormat.CODE_128, BarcodeFormat.EAN_13]],
-    [DecodeHintType.TRY_HARDER, true],
-  ]);
-  reader.setHints(hints);
-  return reader;
-}
-
-/** The code in one frame, or null. */
-function decodeFrame(reader: MultiFormatReader, image: ImageData): string | null {
-  const { data, width, height } = image;
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0, p = 0; p < luminance.length; i += 4, p += 1) {
-    luminance[p] = (data[i] * 299 + data[i + 1] * 587 + data[i + 2] * 114) / 1000;
-  }
-  try {
-    const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height)));
-    return reader.decodeWithState(bitmap).getText();
-  } catch (e) {
-    if (!(e instanceof NotFoundException)) return null;
-    return null;
-  } finally {
-    reader.reset();
-  }
-}
 
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 
@@ -49,7 +13,7 @@ class CodeScannerView extends React.Component<CodeScannerViewProps> {
   private stream: MediaStream | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private canvas: HTMLCanvasElement | null = null;
-  private reader = createReader();
+  private readFrame: ((image: ImageData) => string | null) | null = null;
   private unmounted = false;
 
   componentDidMount(): void {
@@ -70,11 +34,16 @@ class CodeScannerView extends React.Component<CodeScannerViewProps> {
   private async start(): Promise<void> {
     const media = navigator.mediaDevices;
     if (!media?.getUserMedia) return;
-    const stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    const [{ createReader, decodeFrame }, stream] = await Promise.all([
+      import('./frameReader'),
+      media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
+    ]);
     if (this.unmounted) {
       stream.getTracks().forEach(track => track.stop());
       return;
     }
+    const reader = createReader();
+    this.readFrame = image => decodeFrame(reader, image);
     this.stream = stream;
     if (this.video) {
       this.video.srcObject = stream;
@@ -95,7 +64,8 @@ class CodeScannerView extends React.Component<CodeScannerViewProps> {
 
   private scan = (): void => {
     const video = this.video;
-    if (this.props.active === false || !video || video.readyState < 2 || !video.videoWidth) return;
+    const readFrame = this.readFrame;
+    if (this.props.active === false || !readFrame || !video || video.readyState < 2 || !video.videoWidth) return;
     this.canvas ??= document.createElement('canvas');
     const canvas = this.canvas;
     canvas.width = video.videoWidth;
@@ -103,7 +73,7 @@ class CodeScannerView extends React.Component<CodeScannerViewProps> {
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return;
     context.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const text = decodeFrame(this.reader, context.getImageData(0, 0, canvas.width, canvas.height));
+    const text = readFrame(context.getImageData(0, 0, canvas.width, canvas.height));
     if (text) this.props.onCodes([text]);
   };
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import { inject } from 'mobx-react';
 import { Components } from '@ui/Components';
-import { Images } from '@ui/Images';
 import { SplashScreenAdapter } from '@platform/splashScreen';
 import { EasemobSDK } from '@api/EasemobSDK';
 import { AppConfig } from '@core/AppConfig';
@@ -10,9 +9,11 @@ import { NavigationService, type RouteParams } from '@core/NavigationService';
 import { Session } from '@core/Session';
 import type { UserAction } from '@state/UserAction';
 import type { UserStore } from '@state/UserStore';
+import { startScreenShownAt } from './launchClock';
+import { LaunchPicture, launchPageStyle } from './LaunchPicture';
 import { VersionCheckDialog } from './VersionCheckDialog';
 
-const { View, Image, StatusBar, StyleSheet } = Components;
+const { View, StatusBar, StyleSheet } = Components;
 
 /** The start screen is shown at least this long. */
 export const LAUNCH_MIN_MS = 1000;
@@ -34,7 +35,8 @@ export class Launch extends React.Component<LaunchProps> {
   routeName: string | undefined = undefined;
   totalCount = 0;
   readonly maxTotalCount: number = AppConfig.notCheckVersion ? 1 : 2;
-  readonly timestamp: number = Date.now();
+  // Counted from the start screen's first drawing, which in the browser comes before this build.
+  readonly timestamp: number = startScreenShownAt() ?? Date.now();
   timeouthandle: ReturnType<typeof setTimeout> | undefined = undefined;
   private unmounted = false;
 
@@ -118,7 +120,7 @@ export class Launch extends React.Component<LaunchProps> {
     return (
       <View style={styles.page} testID="launch">
         <StatusBar barStyle="light-content" containerStyle={styles.noHeight} />
-        <Image source={Images.launch} style={styles.picture} resizeMode="cover" />
+        <LaunchPicture />
         {AppConfig.notCheckVersion ? null : (
           <VersionCheckDialog onCancelUpgrade={this.onCancelUpgrade} timeout={VERSION_CHECK_TIMEOUT_MS} />
         )}
@@ -128,9 +130,8 @@ export class Launch extends React.Component<LaunchProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: launchPageStyle,
   noHeight: { height: 0 },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
 });
 
 export default Launch;

@@ -1,8 +1,6 @@
 import type React from 'react';
 import { Home } from '@screens/catalogue/Home';
-import { Cart } from '@screens/catalogue/Cart';
-import { Mine } from '@screens/mine/Mine';
-import { Chat } from '@screens/chat/Chat';
+import { BUILT_SCREENS } from '../navigation/RouteTable';
 
 export type TabPageKey = 'home' | 'cart' | 'chat' | 'mine';
 
@@ -11,13 +9,20 @@ export interface TabPageProps {
   navigation?: unknown;
 }
 
-/**
- * The page each tab shows. The catalogue, chat and mine pages take their entry here when they are
- * built (Home → home, Cart → cart, Chat → chat, Mine → mine); until then a titled stand-in shows.
- */
-export const TAB_PAGES: Readonly<Record<TabPageKey, React.ComponentType<TabPageProps>>> = {
+type TabPage = React.ComponentType<TabPageProps>;
+
+// Cart, chat and mine open only for a signed-in member, so their code is their routes' own, fetched
+// when the tab is first opened (or ahead, while the tab frame is idle).
+function routePage(name: 'cart' | 'chat' | 'mine'): TabPage {
+  const page = BUILT_SCREENS[name];
+  if (!page) throw new Error(`tab page ${name} has no route screen`);
+  return page;
+}
+
+/** The page each tab shows: the home page is drawn with the tab frame, the others load on first use. */
+export const TAB_PAGES: Readonly<Record<TabPageKey, TabPage>> = {
   home: Home,
-  cart: Cart,
-  chat: Chat,
-  mine: Mine,
+  cart: routePage('cart'),
+  chat: routePage('chat'),
+  mine: routePage('mine'),
 };

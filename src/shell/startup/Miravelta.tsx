@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'mobx-react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateAdapter } from '@platform/appState';
 import type { Subscription } from '@platform/appState/types';
 import { BackHandlerAdapter } from '@platform/backHandler';
+import { GestureRoot } from '@platform/gestureRoot';
 import { ClipboardAdapter } from '@platform/clipboard';
 import { Push } from '@platform/push';
 import { EasemobSDK } from '@api/EasemobSDK';
@@ -31,7 +31,7 @@ import { PrivacyModal } from '../overlays/PrivacyModal';
 import { DeepLink } from './DeepLink';
 import { cleanApp, initApp, store } from './initApp';
 
-export const AppInfo = { name: 'Miravelta', displayName: 'Miravelta' } as const;
+export { AppInfo } from './AppInfo';
 
 export const NETWORK_ALERT_TEXT = '网络已断开，请连接网络重试\t';
 
@@ -137,7 +137,7 @@ export class Miravelta extends React.Component<object, MiraveltaState> {
 
   render(): React.ReactNode {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <Provider {...providedStores}>
             <View style={styles.fill}>
@@ -164,7 +164,7 @@ export class Miravelta extends React.Component<object, MiraveltaState> {
           </Provider>
           <GlobalAlert />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

@@ -13,6 +13,7 @@ import { stores } from '@state/stores';
 import { userStore } from '@state/UserStore';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
+import { startScreenShownAtPerf } from '../screens/launchClock';
 
 export const webControls = {
   appState: appStateControls,
@@ -29,6 +30,8 @@ export const webControls = {
   /** Opens a screen by route, for screens the app gives no tap road to (a demo control). */
   navigate: (route: string, params?: Record<string, unknown>) => NavigationService.navigate(route, params),
   currentScreen: () => NavigationService.getCurrentScreen(),
+  /** When the start screen was first drawn, on the page's clock (`performance.now()`), for the start-up figures. */
+  startScreenShownAt: () => startScreenShownAtPerf() ?? null,
   routeNames: () => (NavigationService.getCurrentNavigationState()?.routes ?? []).map(r => r.name),
   isLogin: () => userStore.isLogin,
   /** The store hub, for the demo and the scenarios (e.g. a sign-in through `userAction`). */

@@ -8,6 +8,7 @@ import { Session } from '@core/Session';
 import { settingsAction, type NewVersionInfo } from '@state/SettingsAction';
 import { renderInStack, settle, stackNames, topParams } from '@test-support/screenHarness';
 import { Launch } from '../Launch';
+import * as launchClock from '../launchClock';
 
 const nothingNew = { hasNew: false, hasPrompt: false, hasForce: false } as NewVersionInfo;
 const prompt = {
@@ -63,6 +64,18 @@ describe('launch timing', () => {
     mountLaunch();
     expect(SplashScreen.hide).toHaveBeenCalled();
     await advance(999);
+    expect(stackNames()).toEqual(['launch']);
+    await advance(1);
+    settle();
+    expect(stackNames()).toEqual(['home']);
+  });
+
+  it('counts the 1000 ms from the start screen\'s first drawing when its picture was drawn ahead', async () => {
+    manifestAfter(0);
+    jest.spyOn(launchClock, 'startScreenShownAt').mockReturnValue(Date.now());
+    await advance(600);
+    mountLaunch();
+    await advance(399);
     expect(stackNames()).toEqual(['launch']);
     await advance(1);
     settle();

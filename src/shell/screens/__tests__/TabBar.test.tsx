@@ -62,7 +62,10 @@ describe('sign-in gate', () => {
     expect(stackNames()).toEqual(['home']);
     expect(pageStore.selectedTab).toBe('cart');
     expect(heard.names).toEqual(['cart', 'cart']);
-    expect(screen.getByTestId('cartPage')).toBeTruthy();
+    // the cart page's code arrives on the tab's first opening
+    expect(await screen.findByTestId('cartPage')).toBeTruthy();
+    // and it draws what the cart holds
+    await waitFor(() => expect(screen.queryAllByTestId(/^cartRow-/).length > 0 || !!screen.queryByText('暂无数据')).toBe(true));
   });
 });
 
