@@ -11,6 +11,7 @@ import { findBrowser, launchOptions } from '../scripts/browser.mjs';
 import { serveDir } from '../scripts/serve-static.mjs';
 import { FIRST_PAINT_BUDGET_GZIP, firstPaintLoad } from '../scripts/size-budget.mjs';
 import { startupFigures } from './startup.mjs';
+import { printPhoneBundleSizes } from '../scripts/phone-bundle.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = join(root, 'bench', 'artifacts');
@@ -101,6 +102,7 @@ async function main() {
   console.log(`\nscreenshot: ${join('bench', 'artifacts', 'bench.png')}`);
 
   await startupFigures({ root, rounds: ROUNDS });
+  await printPhoneBundleSizes();
 }
 
 main().catch(e => {
