@@ -1,6 +1,13 @@
 const aliases = require('./aliases.json');
 
-const moduleNameMapper = {};
+// Adapters whose phone form is a vendor's or the app's own native module: Jest, like the browser, keeps the
+// in-memory stand-in (index.ts), while their phone forms are tested on their own against mocks.
+const STAND_IN_ADAPTERS = ['qq', 'appUtilModule'];
+
+const moduleNameMapper = {
+  // Babel has already turned the alias into a relative path by then.
+  [`^(?:@platform|.*/platform)/(${STAND_IN_ADAPTERS.join('|')})$`]: '<rootDir>/src/platform/$1/index.ts',
+};
 for (const [name, target] of Object.entries(aliases)) {
   moduleNameMapper[`^${name}/(.*)$`] = `<rootDir>/${target.slice(2)}/$1`;
 }

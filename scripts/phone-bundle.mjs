@@ -6,7 +6,7 @@
 //
 // node scripts/phone-bundle.mjs [--out <dir>] [--keep]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism, platform as hostPlatform, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,52 +15,52 @@ import Metro from 'metro';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PHONE_PLATFORMS = ['android', 'ios'];
 
-// Each stand-in by a name only its own file carries (an export or a member that survives minifying).
-// The file is checked to still hold its marker, so a rename cannot quietly empty the check.
+// Each stand-in by a name only it carries (an export or a member that survives minifying). Its folder is
+// checked to still hold the marker outside the phone form, so a rename cannot quietly empty the check.
 export const STAND_IN_MARKERS = [
   {
     name: 'browser controls (__miravelta)',
     marker: '__miravelta',
-    file: 'src/shell/startup/webControls.web.ts',
+    folder: 'src/shell/startup',
   },
-  { name: 'chat stand-in', marker: 'chatSdkControls', file: 'src/platform/chatSdk/index.ts' },
-  { name: 'push stand-in', marker: 'pushControls', file: 'src/platform/push/index.ts' },
+  { name: 'chat stand-in', marker: 'chatSdkControls', folder: 'src/platform/chatSdk' },
+  { name: 'push stand-in', marker: 'pushControls', folder: 'src/platform/push' },
   {
     name: 'one-tap login stand-in',
     marker: 'oneTapLoginControls',
-    file: 'src/platform/oneTapLogin/index.ts',
+    folder: 'src/platform/oneTapLogin',
   },
-  { name: 'WeChat stand-in', marker: 'wechatControls', file: 'src/platform/wechat/index.ts' },
-  { name: 'QQ stand-in', marker: 'qqControls', file: 'src/platform/qq/index.ts' },
+  { name: 'WeChat stand-in', marker: 'wechatControls', folder: 'src/platform/wechat' },
+  { name: 'QQ stand-in', marker: 'qqControls', folder: 'src/platform/qq' },
   {
     name: 'Alipay stand-in (PayModule)',
     marker: 'alipayControls',
-    file: 'src/platform/payModule/index.ts',
+    folder: 'src/platform/payModule',
   },
   {
     name: 'error report stand-in (Sentry)',
     marker: 'errorReporterControls',
-    file: 'src/platform/sentry/index.ts',
+    folder: 'src/platform/sentry',
   },
   {
     name: 'AppModule stand-in',
     marker: 'appModuleControls',
-    file: 'src/platform/appModule/index.ts',
+    folder: 'src/platform/appModule',
   },
   {
     name: 'AppUtilModule stand-in',
     marker: 'appUtilModuleControls',
-    file: 'src/platform/appUtilModule/index.ts',
+    folder: 'src/platform/appUtilModule',
   },
   {
     name: 'SoftInputModeAndroid stand-in',
     marker: 'currentMode',
-    file: 'src/platform/softInputMode/index.ts',
+    folder: 'src/platform/softInputMode',
   },
   {
     name: 'PermissionsManager stand-in',
     marker: 'setNotificationStatus',
-    file: 'src/platform/permissionsManager/index.ts',
+    folder: 'src/platform/permissionsManager',
   },
 ];
 
@@ -71,11 +71,17 @@ export function standInsIn(text) {
   return STAND_IN_MARKERS.filter(m => word(m.marker).test(text));
 }
 
-/** Markers whose own file no longer holds them (the table needs mending). */
+const browserSide = name =>
+  /\.(ts|tsx)$/.test(name) && !/\.native\.tsx?$/.test(name) && !name.includes('__tests__');
+
+/** Markers that no browser-side file of their folder holds any more (the table needs mending). */
 export function staleMarkers(base = root) {
   return STAND_IN_MARKERS.filter(m => {
     try {
-      return !readFileSync(join(base, m.file), 'utf8').includes(m.marker);
+      const files = readdirSync(join(base, m.folder), { recursive: true }).filter(browserSide);
+      return !files.some(name =>
+        readFileSync(join(base, m.folder, name), 'utf8').includes(m.marker),
+      );
     } catch {
       return true;
     }
@@ -220,7 +226,7 @@ async function main() {
     if (stale.length) {
       for (const m of stale)
         console.error(
-          `the marker "${m.marker}" is no longer in ${m.file}: mend STAND_IN_MARKERS in scripts/phone-bundle.mjs`,
+          `the marker "${m.marker}" is no longer in ${m.folder}: mend STAND_IN_MARKERS in scripts/phone-bundle.mjs`,
         );
       failed = true;
     }
@@ -231,7 +237,7 @@ async function main() {
       const holders = results.filter(r => standInsIn(r.code).includes(s)).map(r => r.platform);
       if (!holders.length) continue;
       console.error(
-        `the ${holders.join(' and ')} release bundle still holds the ${s.name}: ${s.file} (marker "${s.marker}")`,
+        `the ${holders.join(' and ')} release bundle still holds the ${s.name}: ${s.folder} (marker "${s.marker}")`,
       );
       failed = true;
     }
