@@ -11,6 +11,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], 'fix the findings above; `npx eslint --fix <file>` mends the formatting ones'],
   ['lint layer rules', 'node', ['scripts/lint-rules-check.mjs'], 'the layer rules in eslint.config.mjs no longer refuse a wrong import: mend the zones there'],
   ['unit and component tests', 'npx', ['jest', ...(process.env.CI ? ['--ci'] : [])], 'rerun one file with `npx jest <path>` to look at its failure'],
+  ['native module codegen', 'node', ['scripts/native-check.mjs', 'codegen'], 'a spec under src/platform/*/Native*.ts and its Kotlin or Objective-C++ code in android/ or ios/ disagree'],
+  ['native packages (react-native config)', 'node', ['scripts/native-check.mjs', 'config'], 'a package with native code is not autolinked: see `npx react-native config`'],
   ['phone bundles (android, ios)', 'node', ['scripts/phone-bundle.mjs'], 'the file named above stops the release bundle; `node scripts/phone-bundle.mjs --keep` leaves the bundles to look at'],
 ];
 if (existsSync('vite.config.mts')) {
