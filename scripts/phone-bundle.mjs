@@ -237,7 +237,7 @@ async function main() {
       const holders = results.filter(r => standInsIn(r.code).includes(s)).map(r => r.platform);
       if (!holders.length) continue;
       console.error(
-        `the ${holders.join(' and ')} release bundle still holds the ${s.name}: ${s.folder} (marker "${s.marker}")`,
+        `the ${holders.join(' and ')} release bundle${holders.length > 1 ? 's still hold' : ' still holds'} the ${s.name}: ${s.folder} (marker "${s.marker}")`,
       );
       failed = true;
     }
