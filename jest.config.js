@@ -1,13 +1,6 @@
 const aliases = require('./aliases.json');
 
-// Adapters whose phone form is a vendor's or the app's own native module: Jest, like the browser, keeps the
-// in-memory stand-in (index.ts), while their phone forms are tested on their own against mocks.
-const STAND_IN_ADAPTERS = ['qq', 'appUtilModule'];
-
-const moduleNameMapper = {
-  // Babel has already turned the alias into a relative path by then.
-  [`^(?:@platform|.*/platform)/(${STAND_IN_ADAPTERS.join('|')})$`]: '<rootDir>/src/platform/$1/index.ts',
-};
+const moduleNameMapper = {};
 for (const [name, target] of Object.entries(aliases)) {
   moduleNameMapper[`^${name}/(.*)$`] = `<rootDir>/${target.slice(2)}/$1`;
 }
@@ -19,6 +12,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   testMatch: ['**/__tests__/**/*.test.(ts|tsx)'],
   moduleNameMapper,
+  resolver: '<rootDir>/jest.resolver.js',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@noble|@dr\\.pogodin|react-native-[a-z-]+)/)',
   ],

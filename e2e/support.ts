@@ -1,6 +1,6 @@
 // Shared set-up of the browser scenarios: one Chromium per file (Playwright gives it a fresh
 // profile), a fresh context per scenario.
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -31,10 +31,54 @@ export function useBrowser(): () => Browser {
   });
   after(() => browser?.close());
   beforeEach(() => resetService());
+  afterEach(async t => {
+    // Node 20 has `passed` on the test context; its type declarations do not list it yet.
+    if ((t as { passed?: boolean }).passed === false && browser)
+      await reportFailure(browser, t.name);
+  });
   return () => {
-    if (!browser) throw new Error('the browser runs only inside the scenarios of a file that called useBrowser()');
+    if (!browser)
+      throw new Error(
+        'the browser runs only inside the scenarios of a file that called useBrowser()',
+      );
     return browser;
   };
+}
+
+/**
+ * What a failed scenario leaves to look at: a screenshot of every page still open, and the last
+ * requests the fake service got. The pages are closed afterwards, so the next scenario starts clean.
+ */
+async function reportFailure(browser: Browser, name: string): Promise<void> {
+  const dir = path.join(process.cwd(), 'e2e', 'artifacts');
+  fs.mkdirSync(dir, { recursive: true });
+  const slug =
+    name
+      .replace(/[^\w-]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 60) || 'scenario';
+  const lines = [`scenario failed: ${name}`];
+  for (const [i, context] of browser.contexts().entries()) {
+    for (const [j, page] of context.pages().entries()) {
+      const file = path.join(dir, `failed-${slug}-${i}-${j}.png`);
+      const shot = await page.screenshot({ path: file }).then(
+        () => file,
+        (e: Error) => `no screenshot (${e.message})`,
+      );
+      lines.push(`  screenshot: ${shot}`);
+    }
+    await context.close().catch(() => undefined);
+  }
+  const last = await fetch(`${SERVICE_ORIGIN}/__control/requests?last=20`)
+    .then(
+      r => r.json() as Promise<{ method: string; path: string; query: unknown; body: unknown }[]>,
+    )
+    .catch(() => []);
+  lines.push("  the fake service's last requests:");
+  last.forEach(r =>
+    lines.push(`    ${r.method} ${r.path} ${JSON.stringify(r.query)} ${JSON.stringify(r.body)}`),
+  );
+  console.log(lines.join('\n'));
 }
 
 /** A phone-sized page in a fresh context (empty storage), at the app's address. */
@@ -53,7 +97,8 @@ export async function openApp(browser: Browser): Promise<{ context: BrowserConte
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** The one of several drawn screens' copies of an element that is on show. */
-export const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).last();
+export const visibleTestId = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]:visible`).last();
 
 /** A 1-pixel PNG, enough for any picture a form takes. */
 export const TINY_PNG = Buffer.from(
@@ -77,7 +122,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits until the navigator's active route is `name` (read through the browser controls). */
 export async function waitForScreen(page: Page, name: string, timeout = 8000): Promise<void> {
   await page.waitForFunction(
-    n => (window as unknown as { __miravelta?: { currentScreen(): string } }).__miravelta?.currentScreen() === n,
+    n =>
+      (
+        window as unknown as { __miravelta?: { currentScreen(): string } }
+      ).__miravelta?.currentScreen() === n,
     name,
     { timeout },
   );
@@ -97,7 +145,10 @@ export const SEED_MEMBER: { member_id: number; mobile: string; smsCode: string }
 interface SignInHub {
   __miravelta: {
     stores: {
-      userAction: { getCode(): Promise<{ code: unknown; uid: unknown }>; quickLogin(body: object): Promise<unknown> };
+      userAction: {
+        getCode(): Promise<{ code: unknown; uid: unknown }>;
+        quickLogin(body: object): Promise<unknown>;
+      };
       addressStore: { defaultSelectAddress: { id?: number } | null };
     };
   };
@@ -120,11 +171,16 @@ export function cardsIn(page: Page, screenId: string): Promise<Card[]> {
 }
 
 /** Waits until the cards of one screen's grid pass `check`, and returns them. */
-export async function waitForCards(page: Page, screenId: string, check: (cards: Card[]) => boolean): Promise<Card[]> {
+export async function waitForCards(
+  page: Page,
+  screenId: string,
+  check: (cards: Card[]) => boolean,
+): Promise<Card[]> {
   const end = Date.now() + 8000;
   let cards = await cardsIn(page, screenId);
   while (!check(cards)) {
-    if (Date.now() > end) throw new Error(`grid of ${screenId} never matched: ${JSON.stringify(cards)}`);
+    if (Date.now() > end)
+      throw new Error(`grid of ${screenId} never matched: ${JSON.stringify(cards)}`);
     await page.waitForTimeout(100);
     cards = await cardsIn(page, screenId);
   }
@@ -145,23 +201,43 @@ export interface CartRow {
 }
 
 interface CartHub {
-  __miravelta: { stores: { homeAction: { getCart(params: object): Promise<{ rows: CartRow[] }> } } };
+  __miravelta: {
+    stores: { homeAction: { getCart(params: object): Promise<{ rows: CartRow[] }> } };
+  };
 }
 
 /** The cart as the service holds it, read through the app's own request. */
 export const serviceCart = (page: Page): Promise<CartRow[]> =>
-  page.evaluate(async () => (await (window as unknown as CartHub).__miravelta.stores.homeAction.getCart({ offset: 0, limit: 50 })).rows);
+  page.evaluate(
+    async () =>
+      (
+        await (window as unknown as CartHub).__miravelta.stores.homeAction.getCart({
+          offset: 0,
+          limit: 50,
+        })
+      ).rows,
+  );
 
 /** The member who runs store 201 and an approved dealer of it (`bid`: the store each runs). */
 export const SEED_MERCHANT: typeof SEED_MEMBER & { bid: number } = seedMerchant.merchant;
 export const SEED_DEALER: typeof SEED_MEMBER & { bid: number } = seedMerchant.dealer;
 
 /** Signs a seeded member in through the app's own sign-in chain, leaving the page as it is. */
-export async function quickLoginSeedMember(page: Page, who: typeof SEED_MEMBER = SEED_MEMBER): Promise<void> {
+export async function quickLoginSeedMember(
+  page: Page,
+  who: typeof SEED_MEMBER = SEED_MEMBER,
+): Promise<void> {
   await page.evaluate(async member => {
     const { userAction } = (window as unknown as SignInHub).__miravelta.stores;
     const { code, uid } = await userAction.getCode();
-    await userAction.quickLogin({ model_number: 'e2e', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
+    await userAction.quickLogin({
+      model_number: 'e2e',
+      type: 2,
+      sms_code: member.smsCode,
+      mobile: member.mobile,
+      code,
+      uid,
+    });
   }, who);
 }
 
@@ -174,14 +250,17 @@ export async function signInSeedMember(page: Page, timeout = 8000): Promise<void
   await page.reload();
   await waitForScreen(page, 'home', timeout);
   await page.waitForFunction(
-    () => !!(window as unknown as SignInHub).__miravelta.stores.addressStore.defaultSelectAddress?.id,
+    () =>
+      !!(window as unknown as SignInHub).__miravelta.stores.addressStore.defaultSelectAddress?.id,
     undefined,
     { timeout },
   );
 }
 
 /** A fresh app on the tab frame with the seeded member signed in. */
-export async function openSignedIn(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function openSignedIn(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(browser);
   await toTabFrame(opened.page);
   await signInSeedMember(opened.page);
@@ -223,7 +302,9 @@ export async function payByAlipay(page: Page): Promise<string> {
   await byTestId(page, 'payMethod-2').waitFor();
   await byTestId(page, 'payConfirm').click();
   await page.waitForFunction(() => (window as unknown as PayHub).__miravelta.alipay.isPaying());
-  const orderStr = await page.evaluate(() => (window as unknown as PayHub).__miravelta.alipay.lastOrderStr());
+  const orderStr = await page.evaluate(() =>
+    (window as unknown as PayHub).__miravelta.alipay.lastOrderStr(),
+  );
   return /out_trade_no=([^&]+)/.exec(orderStr)![1];
 }
 
@@ -251,7 +332,10 @@ export async function buyAndPaySeededProduct(page: Page): Promise<void> {
 /** Opens a screen by route, as the mine page would. */
 export async function openRoute(page: Page, route: string, params?: object): Promise<void> {
   await page.evaluate(
-    ([r, p]) => (window as unknown as { __miravelta: { navigate(route: string, params?: object): void } }).__miravelta.navigate(r as string, p as object),
+    ([r, p]) =>
+      (
+        window as unknown as { __miravelta: { navigate(route: string, params?: object): void } }
+      ).__miravelta.navigate(r as string, p as object),
     [route, params] as const,
   );
   await waitForScreen(page, route);
@@ -261,7 +345,11 @@ export async function openRoute(page: Page, route: string, params?: object): Pro
  * Answers "确定" to the dialog asking `question`. The kit takes no second tap within 500 ms of the
  * last one, so the answer comes as late as a person's would, not in the frame the dialog opens.
  */
-export async function confirmDialog(page: Page, question: string, pick: 'first' | 'last' = 'last'): Promise<void> {
+export async function confirmDialog(
+  page: Page,
+  question: string,
+  pick: 'first' | 'last' = 'last',
+): Promise<void> {
   await page.getByText(question, { exact: false }).first().waitFor();
   await page.waitForTimeout(600);
   const button = page.getByText('确定', { exact: true });

@@ -150,9 +150,15 @@ function compile(platform, bundleFile, hbcFile, code, pathOfId) {
  */
 export async function buildPhoneBundles({ outDir, platforms = PHONE_PLATFORMS, maxWorkers } = {}) {
   mkdirSync(outDir, { recursive: true });
-  const workers =
-    maxWorkers ??
-    Number(process.env.PHONE_BUNDLE_WORKERS || Math.max(2, Math.floor(availableParallelism() / 2)));
+  // Metro's workers are forks of this process with its flags: under `node -e` each fork would run the
+  // caller's code again, and bundle again, without end. Such a caller transforms in this process.
+  const evaluated = process.execArgv.some(a => ['-e', '--eval', '-p', '--print'].includes(a));
+  const workers = evaluated
+    ? 1
+    : (maxWorkers ??
+      Number(
+        process.env.PHONE_BUNDLE_WORKERS || Math.max(2, Math.floor(availableParallelism() / 2)),
+      ));
   const config = await Metro.loadConfig({ cwd: root, config: join(root, 'metro.config.js') });
   const results = [];
   for (const platform of platforms) {

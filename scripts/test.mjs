@@ -1,34 +1,156 @@
 // The one test command: type checks, lint, Jest, then the web build, its start-up size budget and the
-// browser scenarios.
-// A failing step says what to look at next.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// browser scenarios. Each step's own output is kept back and printed only when the step fails, so a
+// green run is one line a step and a verdict; a failing step says what to look at next.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'miravelta-test-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
+const jestReport = path.join(scratch, 'jest.json');
+
+const countMatch = (re, unit) => out => {
+  const m = out.match(re);
+  return m ? `${m[1]} ${unit}` : '';
+};
+
+/** [name, command, arguments, what to do when it fails, what it counted (from its output)] */
 const steps = [
-  ['type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], 'fix the type errors above (npx tsc -p tsconfig.json --noEmit)'],
-  ['type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit'], 'fix the type errors above (npx tsc -p tsconfig.web.json --noEmit)'],
-  ['type check (browser scenarios)', 'npx', ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit'], 'fix the type errors above (npx tsc -p tsconfig.e2e.json --noEmit)'],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0'], 'fix the findings above; `npx eslint --fix <file>` mends the formatting ones'],
-  ['lint layer rules', 'node', ['scripts/lint-rules-check.mjs'], 'the layer rules in eslint.config.mjs no longer refuse a wrong import: mend the zones there'],
-  ['unit and component tests', 'npx', ['jest', ...(process.env.CI ? ['--ci'] : [])], 'rerun one file with `npx jest <path>` to look at its failure'],
-  ['native module codegen', 'node', ['scripts/native-check.mjs', 'codegen'], 'a spec under src/platform/*/Native*.ts and its Kotlin or Objective-C++ code in android/ or ios/ disagree'],
-  ['native packages (react-native config)', 'node', ['scripts/native-check.mjs', 'config'], 'a package with native code is not autolinked: see `npx react-native config`'],
-  ['phone bundles (android, ios)', 'node', ['scripts/phone-bundle.mjs'], 'the file named above stops the release bundle; `node scripts/phone-bundle.mjs --keep` leaves the bundles to look at'],
+  [
+    'type check (native)',
+    'npx',
+    ['tsc', '-p', 'tsconfig.json', '--noEmit'],
+    'fix the type errors above (npx tsc -p tsconfig.json --noEmit)',
+  ],
+  [
+    'type check (web)',
+    'npx',
+    ['tsc', '-p', 'tsconfig.web.json', '--noEmit'],
+    'fix the type errors above (npx tsc -p tsconfig.web.json --noEmit)',
+  ],
+  [
+    'type check (browser scenarios)',
+    'npx',
+    ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit'],
+    'fix the type errors above (npx tsc -p tsconfig.e2e.json --noEmit)',
+  ],
+  [
+    'lint',
+    'npx',
+    [
+      'eslint',
+      '.',
+      '--max-warnings',
+      '0',
+      '--format',
+      path.resolve('scripts/eslint-count-format.cjs'),
+    ],
+    'fix the findings above; `npx eslint --fix <file>` mends the formatting ones',
+    countMatch(/^(\d+) files linted/m, 'files'),
+  ],
+  [
+    'lint layer rules',
+    'node',
+    ['scripts/lint-rules-check.mjs'],
+    'the layer rules in eslint.config.mjs no longer refuse a wrong import: mend the zones there',
+  ],
+  [
+    'unit and component tests',
+    'npx',
+    [
+      'jest',
+      '--silent',
+      '--reporters=summary',
+      '--json',
+      `--outputFile=${jestReport}`,
+      ...(process.env.CI ? ['--ci'] : []),
+    ],
+    'rerun one file with `npx jest <path>` to look at its failure',
+    () => {
+      if (!existsSync(jestReport)) return '';
+      const r = JSON.parse(readFileSync(jestReport, 'utf8'));
+      totals.pass += r.numPassedTests;
+      totals.fail += r.numFailedTests;
+      return `${r.numPassedTests} tests in ${r.numTotalTestSuites} suites`;
+    },
+  ],
+  [
+    'native module codegen',
+    'node',
+    ['scripts/native-check.mjs', 'codegen'],
+    'a spec under src/platform/*/Native*.ts and its Kotlin or Objective-C++ code in android/ or ios/ disagree',
+  ],
+  [
+    'native packages (react-native config)',
+    'node',
+    ['scripts/native-check.mjs', 'config'],
+    'a package with native code is not autolinked: see `npx react-native config`',
+  ],
+  [
+    'phone bundles (android, ios)',
+    'node',
+    ['scripts/phone-bundle.mjs'],
+    'the file named above stops the release bundle; `node scripts/phone-bundle.mjs --keep` leaves the bundles to look at',
+  ],
 ];
 if (existsSync('vite.config.mts')) {
-  steps.push(['web build', 'npx', ['vite', 'build', '--logLevel', 'warn'], 'the web build failed: `npx vite build` shows the module it stopped at']);
-  steps.push(['start-up size budget', 'node', ['scripts/size-budget.mjs', 'dist'], 'see the sizes above: load the new code where it is used, or raise the budget in scripts/size-budget.mjs with a reason']);
+  steps.push([
+    'web build',
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn'],
+    'the web build failed: `npx vite build` shows the module it stopped at',
+  ]);
+  steps.push([
+    'start-up size budget',
+    'node',
+    ['scripts/size-budget.mjs', 'dist'],
+    'see the sizes above: load the new code where it is used, or raise the budget in scripts/size-budget.mjs with a reason',
+    countMatch(/^before the first paint: .*?([\d.]+ kB) gzip/m, 'gzip before the first paint'),
+  ]);
 }
 if (existsSync('e2e/run.mjs')) {
-  steps.push(['browser scenarios', 'node', ['e2e/run.mjs'], 'rerun one file with `node e2e/run.mjs e2e/scenarios/<name>.test.ts`']);
+  steps.push([
+    'browser scenarios',
+    'node',
+    ['e2e/run.mjs'],
+    'rerun one file with `node e2e/run.mjs e2e/scenarios/<name>.test.ts`',
+    out => {
+      const m = out.match(/^(\d+) passed, (\d+) failed/m);
+      if (!m) return '';
+      totals.pass += Number(m[1]);
+      totals.fail += Number(m[2]);
+      return `${m[1]} scenarios`;
+    },
+  ]);
 }
 
-for (const [name, cmd, args, fix] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) {
-    console.error(`\n${name} failed: ${fix}`);
-    process.exit(r.status ?? 1);
-  }
+const totals = { pass: 0, fail: 0 };
+
+function run(cmd, args) {
+  return new Promise(resolve => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', d => (out += d));
+    child.stderr.on('data', d => (out += d));
+    child.on('close', code => resolve({ code: code ?? 1, out }));
+  });
 }
-console.log('\nall checks passed');
+
+const seconds = ms => `${(ms / 1000).toFixed(1)} s`;
+const started = Date.now();
+for (const [name, cmd, args, fix, count] of steps) {
+  const t0 = Date.now();
+  const { code, out } = await run(cmd, args);
+  const counted = count ? count(out) : '';
+  if (code !== 0) {
+    console.log(out.trimEnd());
+    console.log(`✖ ${name} failed after ${seconds(Date.now() - t0)}: ${fix}`);
+    console.log(`${totals.pass} passed, ${Math.max(totals.fail, 1)} failed`);
+    console.log(`npm test: FAILED at "${name}" after ${seconds(Date.now() - started)}`);
+    process.exit(code);
+  }
+  console.log(`✔ ${name} (${seconds(Date.now() - t0)}${counted ? `, ${counted}` : ''})`);
+}
+console.log(`${totals.pass} passed, ${totals.fail} failed`);
+console.log(`npm test: all checks passed in ${seconds(Date.now() - started)}`);

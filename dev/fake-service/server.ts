@@ -129,6 +129,14 @@ export async function startFakeService(options: { port?: number; host?: string; 
         res.end();
         return;
       }
+      if (method === 'GET' && p === '/__control/requests') {
+        // What a failed browser scenario prints: the last requests, without their headers (tokens).
+        const last = Math.max(1, Number(qs.parse(qIdx >= 0 ? url.slice(qIdx + 1) : '').last) || 20);
+        const list = requests.slice(-last).map(r => ({ method: r.method, path: r.path, query: r.query, body: r.body }));
+        res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(list));
+        return;
+      }
       if (method === 'OPTIONS') {
         res.writeHead(204, CORS);
         res.end();

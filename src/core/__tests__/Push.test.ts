@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { pushControls } from '@platform/push';
+import { pushControls } from '@platform/push/standIn';
 import { NavigationService } from '@core/NavigationService';
 import { PushNoticeManager } from '@core/PushNoticeManager';
 import { PushService } from '@core/PushService';

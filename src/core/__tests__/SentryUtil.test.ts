@@ -1,4 +1,4 @@
-import { errorReporterControls } from '@platform/sentry';
+import { errorReporterControls } from '@platform/sentry/standIn';
 import { AppConfig } from '@core/AppConfig';
 import { SentryUtil } from '@core/SentryUtil';
 

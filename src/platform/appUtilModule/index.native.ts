@@ -1,5 +1,5 @@
 // The phone form: the app's own Android module for what no package offers (channel, home screen,
-// foreground service, device questions); the notification check and the settings page over
+// device questions; AppModule stops the foreground service through it); the notification check and the settings page over
 // react-native-permissions and Linking.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Linking, Platform } from 'react-native';
@@ -49,8 +49,3 @@ export const AppUtilModuleBridge: AppUtilModuleAdapter = {
   get: phoneForm,
   getDeviceOrientation: () => null,
 };
-
-/** Stops the app's foreground service (Android); nothing where the module is missing. */
-export function stopForegroundService(): void {
-  NativeAppUtilModule?.stopForegroundService();
-}

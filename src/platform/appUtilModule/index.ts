@@ -1,2 +1,2 @@
-// Browser form (and the in-memory form tests drive through its controls).
-export * from './browser';
+// The browser and test form is the in-memory stand-in.
+export * from './standIn';

@@ -1,5 +1,5 @@
-import { alipayControls } from '@platform/payModule';
-import { wechatControls } from '@platform/wechat';
+import { alipayControls } from '@platform/payModule/standIn';
+import { wechatControls } from '@platform/wechat/standIn';
 import { Alipay } from '@state/Alipay';
 import { isPaidStatus, pay } from '@state/pay';
 import { wechatService } from '@state/wechatService';

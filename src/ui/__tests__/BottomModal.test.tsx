@@ -1,7 +1,7 @@
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SoftInputModeAndroid } from '@platform/softInputMode';
+import { SoftInputModeAndroid } from '@platform/softInputMode/standIn';
 import { BottomModal, sheetHeight } from '../BottomModal';
 import { SoftInputModeUtil } from '../SoftInputModeUtil';
 import { TextComponent } from '../TextComponent';

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Linking, Platform } from 'react-native';
 import { checkNotifications } from 'react-native-permissions';
-import { AppUtilModuleBridge, stopForegroundService } from '../index.native';
+import { AppUtilModuleBridge } from '../index.native';
 
 type NativeMock = {
   getConstants: jest.Mock;
@@ -46,7 +46,7 @@ function load(os: 'android' | 'ios', native: NativeMock | null, notifications = 
   jest
     .mocked(checkNotifications)
     .mockResolvedValue({ status: notifications, settings: {} } as never);
-  return { AppUtilModuleBridge, stopForegroundService, openSettings, alert };
+  return { AppUtilModuleBridge, openSettings, alert };
 }
 
 beforeEach(async () => {
@@ -66,23 +66,20 @@ afterEach(() => {
 describe('AppUtilModule on a phone', () => {
   it('answers from the native module on Android', async () => {
     const native = nativeMock();
-    const { AppUtilModuleBridge, stopForegroundService, openSettings } = load('android', native);
+    const { AppUtilModuleBridge, openSettings } = load('android', native);
     const mod = AppUtilModuleBridge.get()!;
     expect(mod.channel).toBe('huawei-store');
     mod.goHome();
     await expect(mod.existGooglePlay()).resolves.toBe(true);
     await expect(mod.isHuawei()).resolves.toBe(true);
-    stopForegroundService();
     expect(native.goHome).toHaveBeenCalledTimes(1);
-    expect(native.stopForegroundService).toHaveBeenCalledTimes(1);
     mod.launchAppDetailsSettings();
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   it('is missing on Android when the build has no module', () => {
-    const { AppUtilModuleBridge, stopForegroundService } = load('android', null);
+    const { AppUtilModuleBridge } = load('android', null);
     expect(AppUtilModuleBridge.get()).toBeNull();
-    expect(() => stopForegroundService()).not.toThrow();
   });
 
   it('on iOS still opens the settings page, and answers false to the Android questions', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CodeScanner as StandIn } from '@platform/codeScanner/standIn';
-import { PermissionsManager } from '@platform/permissionsManager';
+import { PermissionsManager } from '@platform/permissionsManager/standIn';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { MediaPicker } from '@ui/device/MediaPicker';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { alipayControls } from '@platform/payModule';
-import { wechatControls } from '@platform/wechat';
+import { alipayControls } from '@platform/payModule/standIn';
+import { wechatControls } from '@platform/wechat/standIn';
 import { ok } from '@fake-service/envelope';
 import { shopData } from '@fake-service/routes/shopData';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';

@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ok } from '@fake-service/envelope';
-import { alipayControls } from '@platform/payModule';
-import { wechatControls } from '@platform/wechat';
+import { alipayControls } from '@platform/payModule/standIn';
+import { wechatControls } from '@platform/wechat/standIn';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';

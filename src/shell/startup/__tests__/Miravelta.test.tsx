@@ -5,7 +5,7 @@ import { appStateControls } from '@platform/appState/browser';
 import { backHandlerControls } from '@platform/backHandler/browser';
 import { clipboardControls } from '@platform/clipboard/browser';
 import { linkingControls } from '@platform/linking/browser';
-import { pushControls } from '@platform/push';
+import { pushControls } from '@platform/push/standIn';
 import { AppConstants } from '@core/AppConstants';
 import { AppModule } from '@core/AppModule';
 import { AppUtil } from '@core/AppUtil';

@@ -1,5 +1,5 @@
 import { linkingControls } from '@platform/linking/browser';
-import { pushControls } from '@platform/push';
+import { pushControls } from '@platform/push/standIn';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
 import { PushNoticeManager } from '@core/PushNoticeManager';

@@ -1,5 +1,5 @@
 import { appStateControls } from '@platform/appState/browser';
-import { wechatControls } from '@platform/wechat';
+import { wechatControls } from '@platform/wechat/standIn';
 import { AppConstants } from '@core/AppConstants';
 import { AppConfig } from '@core/AppConfig';
 import { emitter } from '@core/emitter';

@@ -1,6 +1,6 @@
-// Our stand-in for the QQ SDK, which cannot be installed here. Sign-ins are answered as tests and the
-// demo choose through the controls: allowed by default, with the credentials the local fake service
-// knows for its seeded member.
+// The browser and test stand-in for QQ sign-in (phones use the app's own QQ module). Sign-ins are
+// answered as tests and the demo choose through the controls: allowed by default, with the credentials
+// the local fake service knows for its seeded member.
 import type { QQLoginResult, QQModule } from './types';
 
 export const DEMO_QQ_RESULT: QQLoginResult = {
