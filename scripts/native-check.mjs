@@ -98,6 +98,22 @@ function config() {
     problems.push(`android project: application id ${android?.applicationId}, not ${APP_ID}`);
   if (ios?.xcodeProject?.name !== 'Miravelta.xcodeproj')
     problems.push(`ios project: ${ios?.xcodeProject?.name ?? 'none'}, not Miravelta.xcodeproj`);
+  // The return schemes in the iOS target agree with the values the script side registers.
+  const pbx = readFileSync(join(root, 'ios/Miravelta.xcodeproj/project.pbxproj'), 'utf8');
+  const setting = key =>
+    [...pbx.matchAll(new RegExp(`^\\s*${key} = "?([^";]*)"?;`, 'gm'))].map(x => x[1]);
+  const alipay = /ALIPAY_RETURN_SCHEME = '([^']+)'/.exec(
+    readFileSync(join(root, 'src/platform/payModule/index.native.ts'), 'utf8'),
+  )?.[1];
+  if (!setting('ALIPAY_SCHEME').length || setting('ALIPAY_SCHEME').some(v => v !== alipay))
+    problems.push(
+      `ios: ALIPAY_SCHEME (${setting('ALIPAY_SCHEME').join(', ')}) is not the scheme PayModule registers (${alipay})`,
+    );
+  const wechat = /wechatAppId: '([^']*)'/.exec(
+    readFileSync(join(root, 'src/core/AppConfig.ts'), 'utf8'),
+  )?.[1];
+  if (wechat && setting('WECHAT_APP_ID').some(v => v !== wechat))
+    problems.push(`ios: WECHAT_APP_ID is not AppConfig's wechatAppId (${wechat})`);
   let count = 0;
   for (const name of Object.keys(pkg.dependencies)) {
     if (name === 'react-native') continue;
