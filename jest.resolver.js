@@ -5,7 +5,7 @@
 const path = require('path');
 const presetResolver = require('@react-native/jest-preset/jest/resolver.js');
 
-const STAND_IN_ADAPTERS = ['chatSdk'];
+const STAND_IN_ADAPTERS = ['chatSdk', 'qq', 'appUtilModule'];
 const phoneForms = new Set(
   STAND_IN_ADAPTERS.map(name => path.join(__dirname, 'src', 'platform', name, 'index.native.ts')),
 );

@@ -12,6 +12,7 @@ import { serveDir } from '../scripts/serve-static.mjs';
 import { firstPaintLoad } from '../scripts/size-budget.mjs';
 import { phoneStartModules } from './phoneStart.mjs';
 import { startupFigures } from './startup.mjs';
+import { printPhoneBundleSizes } from '../scripts/phone-bundle.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const artifacts = join(root, 'bench', 'artifacts');
@@ -138,6 +139,7 @@ async function main() {
   console.log(`  run as the bundle loads, before the first screen (top-level requires from the entry) ${phone.atLoad.length}`);
   console.log(`  reachable before any screen's loader (plain requires, inline or not)              ${phone.reachable.length}`);
   console.log(`  screens' modules among them: ${phone.screensReachable.length}`);
+  await printPhoneBundleSizes();
 }
 
 main().catch(e => {

@@ -989,7 +989,7 @@ const pictures = {
   'icon/pic.png': lineIcon('picture', C.white),
   'icon/share.png': roundIcon('share', C.jade),
   'icon/arrow.png': lineIcon('forward', C.grey, 48),
-  'icon/.png': lineIcon('forward', C.jade, 48),
+  'icon/transaction_go.png': lineIcon('forward', C.jade, 48),
 
   'launch/launch.png': () =>
     wide(
@@ -1017,7 +1017,7 @@ const pictures = {
   'login/eye-open.png': lineIcon('eye', C.grey, 48),
 
   'miravelta/login/wechat.png': roundIcon('chat', C.wechat, C.white, 88),
-  'miravelta/login/.jpeg': roundIcon('mine', C.blue, C.white, 88),
+  'miravelta/login/qq.jpeg': roundIcon('mine', C.blue, C.white, 88),
   'miravelta/login/circle_unselect.png': () =>
     render(44, 44, [[stroke(circle(0.5, 0.5, 0.4), 0.04), C.lightGrey]]),
   'miravelta/login/circle_select.png': () =>

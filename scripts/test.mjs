@@ -75,6 +75,24 @@ const steps = [
       return `${r.numPassedTests} tests in ${r.numTotalTestSuites} suites`;
     },
   ],
+  [
+    'native module codegen',
+    'node',
+    ['scripts/native-check.mjs', 'codegen'],
+    'a spec under src/platform/*/Native*.ts and its Kotlin or Objective-C++ code in android/ or ios/ disagree',
+  ],
+  [
+    'native packages (react-native config)',
+    'node',
+    ['scripts/native-check.mjs', 'config'],
+    'a package with native code is not autolinked: see `npx react-native config`',
+  ],
+  [
+    'phone bundles (android, ios)',
+    'node',
+    ['scripts/phone-bundle.mjs'],
+    'the file named above stops the release bundle; `node scripts/phone-bundle.mjs --keep` leaves the bundles to look at',
+  ],
 ];
 if (existsSync('vite.config.mts')) {
   steps.push([

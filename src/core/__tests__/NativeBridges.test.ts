@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { appModuleControls } from '@platform/appModule/standIn';
-import { appUtilModuleControls } from '@platform/appUtilModule';
+import { appUtilModuleControls } from '@platform/appUtilModule/standIn';
 import { AppModule } from '@core/AppModule';
 import { AppUtil } from '@core/AppUtil';
 import { DeviceUtil } from '@core/DeviceUtil';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { AppConfig } from '@core/AppConfig';
 import { DeviceUtil } from '@core/DeviceUtil';
 import { PushService } from '@core/PushService';
-import { appUtilModuleControls } from '@platform/appUtilModule';
+import { appUtilModuleControls } from '@platform/appUtilModule/standIn';
 import { pushControls } from '@platform/push/standIn';
 import { VERSION_MANIFEST_PATH, versionArea } from '@fake-service/routes/version';
 import { useFakeService } from '@test-support/fakeService';

@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'fs';
+import { existsSync, readdirSync, statSync } from 'fs';
 import path from 'path';
 import { Images } from '../Images';
 
@@ -40,8 +40,8 @@ describe('Images', () => {
   });
 
   it.each([
-    ['loginQQ', 'miravelta/login/.jpeg'],
-    ['transactionGo', 'icon/.png'],
+    ['loginQQ', 'miravelta/login/qq.jpeg'],
+    ['transactionGo', 'icon/transaction_go.png'],
     ['mineOrderPending', 'miravelta/mine/order_pending.png'],
     ['tabbarHomeActive', 'tabbar/tabbar_home_active.png'],
     ['shyPrise', 'miravelta/shy/shy_prise.png'],
@@ -49,6 +49,13 @@ describe('Images', () => {
     ['fileTypePDF', 'miravelta/chat/file_type_pdf.png'],
   ] as const)('%s is %s', (key, file) => {
     expect(fileOf(Images[key])).toBe(path.join(res, file));
+  });
+
+  it('names every packaged picture with more than an extension, as the phone bundler needs', () => {
+    const bare = readdirSync(res, { recursive: true, withFileTypes: true })
+      .filter(entry => entry.isFile() && /^\.[^.]+$/.test(entry.name))
+      .map(entry => path.relative(res, path.join(entry.parentPath, entry.name)));
+    expect(bare).toEqual([]);
   });
 
   it('gives no picture for a key it lacks and cannot be written', () => {

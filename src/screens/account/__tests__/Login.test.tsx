@@ -7,7 +7,7 @@ import { EasemobSDK } from '@api/EasemobSDK';
 import { Session } from '@core/Session';
 import { userStore } from '@state/UserStore';
 import { oneTapLoginControls } from '@platform/oneTapLogin/standIn';
-import { qqControls } from '@platform/qq';
+import { qqControls } from '@platform/qq/standIn';
 import { backHandlerControls } from '@platform/backHandler/browser';
 import { SEED_MEMBER, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { installRecorders, overlay, renderLoginStack, screen, settle, toasts, until } from './loginStack';

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { appUtilModuleControls } from '@platform/appUtilModule';
+import { appUtilModuleControls } from '@platform/appUtilModule/standIn';
 import { PushNoticeManager } from '@core/PushNoticeManager';
 import { useFakeService } from '@test-support/fakeService';
 import { renderInStack } from '@test-support/screenHarness';
