@@ -65,8 +65,6 @@ export const ADDRESS_RULES: Readonly<Record<string, AddressRule>> = {
 };
 
 type Plain = string | number | boolean;
-const isPlain = (v: unknown): v is Plain =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 const isIdKey = (key: string) => key === 'id' || key === 'bid' || key.endsWith('_id');
 // An id, or ids joined by ",": never room for a name or a number that is not an id.
 const ID_TEXT = /^[A-Za-z0-9_-]{1,40}(,[A-Za-z0-9_-]{1,40})*$/;
