@@ -21,7 +21,7 @@ import {
   type FilterField,
   type PhoneRegion,
 } from '@core/InputHandler';
-import { syncFieldText } from './fieldText';
+import { snapshotField, syncFieldText, type FieldSnapshot } from './fieldText';
 import { Image } from './Image';
 import { StyleRegistry } from './StyleRegistry';
 import { Images } from './Images';
@@ -127,6 +127,8 @@ export class TextInput extends React.Component<TextInputProps, State> {
   };
 
   private field: PlatformTextInput | null = null;
+  /** The platform field as the last change came in. */
+  private typed: FieldSnapshot | null = null;
 
   // The filters write into this; it stands for the platform field, whose own writing does not exist
   // in every build.
@@ -148,11 +150,12 @@ export class TextInput extends React.Component<TextInputProps, State> {
   }
 
   componentDidMount(): void {
-    syncFieldText(this.field, this.state.text);
+    syncFieldText(this.field, this.state.text, null);
   }
 
   componentDidUpdate(): void {
-    syncFieldText(this.field, this.state.text);
+    syncFieldText(this.field, this.state.text, this.typed);
+    this.typed = null;
   }
 
   focus(): void {
@@ -199,6 +202,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
   }
 
   private onChange = (typed: string): void => {
+    this.typed = snapshotField(this.field);
     const result = this.filter(typed);
     this.setState(({ text }) => ({ reported: result, reportedText: text }));
     this.props.onChangeText?.(result);
