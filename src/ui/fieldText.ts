@@ -1,8 +1,6 @@
-/** What the platform field held as a change came in: its text and caret. */
-export interface FieldSnapshot {
-  value: string;
-  caret: number;
-}
+import type { FieldSnapshot } from './FieldSnapshot';
+
+export type { FieldSnapshot } from './FieldSnapshot';
 
 /** Phones draw the controlled value themselves: nothing to read. */
 export function snapshotField(_field: unknown): FieldSnapshot | null {

@@ -1,6 +1,6 @@
-import type { FieldSnapshot } from './fieldText';
+import type { FieldSnapshot } from './FieldSnapshot';
 
-export type { FieldSnapshot } from './fieldText';
+export type { FieldSnapshot } from './FieldSnapshot';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
