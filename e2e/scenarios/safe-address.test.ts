@@ -7,14 +7,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
   byTestId,
+  fillMerchantApplication,
   openApp,
   openRoute,
-  pickPicture,
-  quickLoginSeedMember,
   SEED_MEMBER,
-  SEED_MERCHANT,
   signInSeedMember,
   toTabFrame,
+  toMerchantStore,
   useBrowser,
   visibleTestId,
   waitForScreen,
@@ -64,7 +63,8 @@ async function addresses(page: Page): Promise<{ all: string[]; length: number }>
 
 function assertNoneHolds(all: string[], secrets: string[]): void {
   for (const address of all) {
-    const plain = decodeURIComponent(address);
+    // What the app writes: the part after the page's own address.
+    const plain = decodeURIComponent(address.slice(address.indexOf('#') + 1));
     for (const secret of secrets) assert.ok(!plain.includes(secret), `"${secret}" in the address ${address}`);
   }
 }
@@ -110,20 +110,7 @@ test("the merchant application's record leaves no ID number, name or phone numbe
   await byTestId(page, 'tab-mine').getByText('个人中心').click();
   await visible(page, 'mine-service-4').getByText('申请入驻').click();
   await waitForScreen(page, 'applyJoin');
-  await visible(page, 'apply-bus_real_name').fill('林小舍');
-  await visible(page, 'apply-product_type').fill('茶器');
-  await visible(page, 'apply-category').click();
-  await visible(page, 'selectCatalogType-0').click();
-  await visible(page, 'apply-type').click();
-  await page.getByText('个人店铺', { exact: true }).last().click();
-  await visible(page, 'apply-id_card').fill(ID_NUMBER);
-  await pickPicture(page, 'apply-right_card-add', 'front.png');
-  await visible(page, 'apply-right_card-picture').waitFor();
-  await pickPicture(page, 'apply-back_card-add', 'back.png');
-  await visible(page, 'apply-back_card-picture').waitFor();
-  await visible(page, 'apply-description').fill('宜兴朱泥，手作茶器。');
-  await pickPicture(page, 'apply-list-1-add', 'brand.png');
-  await visible(page, 'apply-list-1-remove-0').waitFor();
+  await fillMerchantApplication(page, ID_NUMBER);
   await visible(page, 'apply-submit').click();
   await waitForScreen(page, 'applyJoinSubmit');
   await visible(page, 'applyJoinSubmit').getByText(ID_NUMBER).waitFor();
@@ -166,7 +153,7 @@ test("a reload comes back to the cart tab, an order's detail, an after-sale requ
   assert.deepEqual(await page.evaluate(() => (window as unknown as Recorded).__miravelta.routeNames()), ['home', 'orderDetail']);
 
   await openRoute(page, 'orderList', { type: '5' });
-  const afterSale = page.locator('[data-testid$="-售后详情"]:visible').first();
+  const afterSale = page.locator('[data-testid="orderList-6"] [data-testid$="-售后详情"]').first();
   await afterSale.click();
   await waitForScreen(page, 'applySaleServiceDetail');
   await page.getByText('退款到账').locator('visible=true').first().waitFor();
@@ -203,13 +190,7 @@ test("a reload comes back to the cart tab, an order's detail, an after-sale requ
 
 test("a reload comes back to the store's order list on its tab", async () => {
   const { context, page } = await openApp(browser());
-  await toTabFrame(page);
-  await quickLoginSeedMember(page, SEED_MERCHANT);
-  await page.reload();
-  await waitForScreen(page, 'home');
-  await byTestId(page, 'tab-mine').getByText('个人中心').click();
-  await visible(page, 'mine-services').getByText('我的店铺').click();
-  await waitForScreen(page, 'myStore');
+  await toMerchantStore(page);
   await visible(page, 'store-counter-待发货').click();
   await waitForScreen(page, 'storeOrderList');
   assert.match(await page.evaluate(() => location.hash), /^#\/storeOrderList\?type=2&sale_finish=0$/);

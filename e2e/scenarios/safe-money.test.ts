@@ -62,8 +62,10 @@ test('the withdrawal field draws what it holds; the fee and the request use it',
   assert.equal(await drawn(), '12');
 
   // A "." typed into the middle: refused, the caret stays where it was.
-  await field.press('End');
-  await field.press('ArrowLeft');
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await field.evaluate(el => document.activeElement === el && (el as HTMLInputElement).selectionStart), 1);
   await page.keyboard.type('.');
   assert.equal(await drawn(), '12');
   assert.equal(await field.evaluate(el => (el as HTMLInputElement).selectionStart), 1);
