@@ -355,3 +355,32 @@ export async function confirmDialog(
   const button = page.getByText('确定', { exact: true });
   await (pick === 'first' ? button.first() : button.last()).click();
 }
+
+/** The seeded merchant signed in, on the store dashboard from the mine tab. */
+export async function toMerchantStore(page: Page): Promise<void> {
+  await toTabFrame(page);
+  await quickLoginSeedMember(page, SEED_MERCHANT);
+  await page.reload();
+  await waitForScreen(page, 'home');
+  await byTestId(page, 'tab-mine').getByText('个人中心').click();
+  await visibleTestId(page, 'mine-services').getByText('我的店铺').click();
+  await waitForScreen(page, 'myStore');
+}
+
+/** On the application form: a personal tea-ware store with both ID card sides and a brand picture. */
+export async function fillMerchantApplication(page: Page, idNumber?: string): Promise<void> {
+  await visibleTestId(page, 'apply-bus_real_name').fill('林小舍');
+  await visibleTestId(page, 'apply-product_type').fill('茶器');
+  await visibleTestId(page, 'apply-category').click();
+  await visibleTestId(page, 'selectCatalogType-0').click();
+  await visibleTestId(page, 'apply-type').click();
+  await page.getByText('个人店铺', { exact: true }).last().click();
+  if (idNumber) await visibleTestId(page, 'apply-id_card').fill(idNumber);
+  await pickPicture(page, 'apply-right_card-add', 'front.png');
+  await visibleTestId(page, 'apply-right_card-picture').waitFor();
+  await pickPicture(page, 'apply-back_card-add', 'back.png');
+  await visibleTestId(page, 'apply-back_card-picture').waitFor();
+  await visibleTestId(page, 'apply-description').fill('宜兴朱泥，手作茶器。');
+  await pickPicture(page, 'apply-list-1-add', 'brand.png');
+  await visibleTestId(page, 'apply-list-1-remove-0').waitFor();
+}

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
   byTestId,
+  fillMerchantApplication,
   openApp,
   openSignedIn,
   screenshot,
@@ -30,18 +31,6 @@ interface Controls {
 /** The one of several drawn screens' copies that is on show. */
 const visible = (page: Page, id: string): Locator =>
   page.locator(`[data-testid="${id}"]:visible`).last();
-
-// One 1-pixel PNG is enough for every picture the form takes.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPicture(page: Page, tile: string, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, tile).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 async function service(path: string, body: object, token?: string) {
   const reply = await fetch(`${SERVICE_ORIGIN}${path}`, {
@@ -90,19 +79,7 @@ test('a member applies with pictures, is approved, opens the store and pays the 
 
   await visible(page, 'mine-service-4').getByText('申请入驻').click();
   await waitForScreen(page, 'applyJoin');
-  await visible(page, 'apply-bus_real_name').fill('林小舍');
-  await visible(page, 'apply-product_type').fill('茶器');
-  await visible(page, 'apply-category').click();
-  await visible(page, 'selectCatalogType-0').click();
-  await visible(page, 'apply-type').click();
-  await page.getByText('个人店铺', { exact: true }).last().click();
-  await pickPicture(page, 'apply-right_card-add', 'front.png');
-  await visible(page, 'apply-right_card-picture').waitFor();
-  await pickPicture(page, 'apply-back_card-add', 'back.png');
-  await visible(page, 'apply-back_card-picture').waitFor();
-  await visible(page, 'apply-description').fill('宜兴朱泥，手作茶器。');
-  await pickPicture(page, 'apply-list-1-add', 'brand.png');
-  await visible(page, 'apply-list-1-remove-0').waitFor();
+  await fillMerchantApplication(page);
   await screenshot(page, 'merchant-apply-form');
 
   await visible(page, 'apply-submit').click();

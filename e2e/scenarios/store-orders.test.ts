@@ -5,15 +5,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
-  byTestId,
   openApp,
-  quickLoginSeedMember,
   screenshot,
-  SEED_MERCHANT,
-  toTabFrame,
   useBrowser,
   waitForScreen,
   confirmDialog,
+  toMerchantStore,
 } from '../support';
 
 const browser = useBrowser();
@@ -33,13 +30,7 @@ const RETURN_ASKED = 736;
 const REFUND_ASKED = 740;
 
 async function toStoreOrders(page: Page) {
-  await toTabFrame(page);
-  await quickLoginSeedMember(page, SEED_MERCHANT);
-  await page.reload();
-  await waitForScreen(page, 'home');
-  await byTestId(page, 'tab-mine').getByText('个人中心').click();
-  await visible(page, 'mine-services').getByText('我的店铺').click();
-  await waitForScreen(page, 'myStore');
+  await toMerchantStore(page);
   await visible(page, 'store-service-1').click();
   await waitForScreen(page, 'storeOrderList');
 }

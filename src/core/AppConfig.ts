@@ -52,6 +52,11 @@ export interface AppConfigRecord extends HostSettings, EnvSettings, VendorSettin
   customerServiceAccount: string;
   /** The merchants' back-office site, offered for copying on the store dashboard. */
   merchantAdminSite: string;
+  /**
+   * The pauses between questions to the service about a payment the provider reported done but the
+   * service does not hold yet; together a little over a minute.
+   */
+  payConfirmDelaysMs: readonly number[];
   disableMessageRead<T>(groupInfo: T): T;
   xapp?: string;
   xversion?: string;
@@ -102,6 +107,7 @@ const base = {
   env: 'online' as EnvName,
   merchantAdminSite: 'https://merchant.miravelta.cn',
   customerServiceAccount: 'manage_19750',
+  payConfirmDelaysMs: [1000, 2000, 3000, 5000, 8000, 12000, 15000, 16000] as readonly number[],
   printLog: false,
   printHttpResponse: false,
   printHttpResponseError: false,

@@ -21,6 +21,7 @@ import {
   type FilterField,
   type PhoneRegion,
 } from '@core/InputHandler';
+import { snapshotField, syncFieldText, type FieldSnapshot } from './fieldText';
 import { Image } from './Image';
 import { StyleRegistry } from './StyleRegistry';
 import { Images } from './Images';
@@ -90,6 +91,10 @@ interface State {
   callerValue: string | undefined;
   /** The text last reported to the caller. */
   reported: string | undefined;
+  /** What the field showed for that report (an amount may show separators it does not report). */
+  reportedText: string;
+  /** The caller's value when the clear button emptied the field; the field stays empty over it. */
+  clearedOver: string | number | undefined;
   isFocus: boolean;
 }
 
@@ -116,10 +121,14 @@ export class TextInput extends React.Component<TextInputProps, State> {
     text: String(this.props.value ?? this.props.defaultValue ?? ''),
     callerValue: this.props.value,
     reported: undefined,
+    reportedText: '',
+    clearedOver: undefined,
     isFocus: false,
   };
 
   private field: PlatformTextInput | null = null;
+  /** The platform field as the last change came in. */
+  private typed: FieldSnapshot | null = null;
 
   // The filters write into this; it stands for the platform field, whose own writing does not exist
   // in every build.
@@ -127,11 +136,26 @@ export class TextInput extends React.Component<TextInputProps, State> {
     setNativeProps: ({ text }) => this.setState({ text }),
   };
 
+  // With a caller's `value` the field always shows that value (or, when the value is what was just
+  // reported, the text shown for it): a change the caller refuses cannot stay drawn.
   static getDerivedStateFromProps(props: TextInputProps, state: State): Partial<State> | null {
-    if (props.value === state.callerValue) return null;
-    const next: Partial<State> = { callerValue: props.value };
-    if (props.value !== undefined && props.value !== state.reported) next.text = String(props.value);
-    return next;
+    if (props.value === undefined || props.value === null) {
+      return props.value === state.callerValue ? null : { callerValue: props.value };
+    }
+    if (props.value === state.clearedOver) return state.text === '' ? null : { text: '' };
+    const value = String(props.value);
+    const text = value === state.reported ? state.reportedText : value;
+    if (props.value === state.callerValue && text === state.text && state.clearedOver === undefined) return null;
+    return { callerValue: props.value, text, clearedOver: undefined };
+  }
+
+  componentDidMount(): void {
+    syncFieldText(this.field, this.state.text, null);
+  }
+
+  componentDidUpdate(): void {
+    syncFieldText(this.field, this.state.text, this.typed);
+    this.typed = null;
   }
 
   focus(): void {
@@ -140,7 +164,7 @@ export class TextInput extends React.Component<TextInputProps, State> {
 
   clear(): void {
     this.onChange('');
-    this.setState({ text: '' });
+    this.setState({ text: '', clearedOver: this.props.value ?? undefined });
   }
 
   setNativeProps(props: { text?: string; [key: string]: unknown }): void {
@@ -178,8 +202,9 @@ export class TextInput extends React.Component<TextInputProps, State> {
   }
 
   private onChange = (typed: string): void => {
+    this.typed = snapshotField(this.field);
     const result = this.filter(typed);
-    this.setState({ reported: result });
+    this.setState(({ text }) => ({ reported: result, reportedText: text }));
     this.props.onChangeText?.(result);
   };
 

@@ -9,6 +9,7 @@ import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
 import { Alipay } from '@state/Alipay';
 import { isPaidStatus, pay } from '@state/pay';
+import { PaymentWatch } from '@state/PaymentWatch';
 import { ProductAction } from '@state/ProductAction';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
@@ -23,9 +24,20 @@ export const TICK_MS = 1000;
 export const TIMEOUT_BACK_MS = 1000;
 export const SUCCESS_TOAST_MS = 500;
 export const SUCCESS_NAVIGATE_MS = 1000;
-/** A provider's notice may reach the service a moment after the SDK answers: ask this often, this far apart. */
-export const CONFIRM_ATTEMPTS = 6;
-export const CONFIRM_INTERVAL_MS = 1000;
+export const CONFIRMING_TEXT = '支付结果确认中…';
+export const UNCONFIRMED_TEXT = '支付结果暂未确认，请到订单列表查看';
+
+/** The screens from which a member follows a payment: the counter and the orders. */
+const ORDER_SCREENS = new Set(['checkoutCounter', 'orderList', 'orderDetail']);
+const orderScreensOpen = (): boolean =>
+  (NavigationService.getCurrentNavigationState()?.routes ?? []).some(r => ORDER_SCREENS.has(r.name));
+
+const watchKey = (orderId: unknown): string => `order:${String(orderId)}`;
+
+async function heldPaid(orderId: PayInfo['order_id']): Promise<boolean> {
+  const reply = await MineService.getOrderDetail({ order_id: orderId });
+  return isPaidStatus((reply?.data as { status?: unknown } | null | undefined)?.status);
+}
 
 export interface CheckoutCounterProps {
   route?: { params?: { payInfo?: PayInfo | null; pay_deadline?: NumberLike | null } };
@@ -57,7 +69,6 @@ export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, Checkou
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
   private paying = false;
-  private confirming = false;
   private succeeded = false;
 
   private get payInfo(): PayInfo | null | undefined {
@@ -137,6 +148,9 @@ export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, Checkou
     if (this.paying || this.succeeded) return;
     this.paying = true;
     try {
+      // Paid already, the service just heard of it late: the success steps, not a second payment.
+      const watch = PaymentWatch.of(watchKey(payInfo.order_id));
+      if (watch && (await watch.ask())) return;
       await this.payWith(method, payInfo);
     } finally {
       this.paying = false;
@@ -197,32 +211,26 @@ export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, Checkou
   };
 
   /**
-   * Asks the service whether the orders are paid, a few times over about five seconds; success only
-   * on its word. A signal that arrives while asking, or after success, is ignored.
+   * Asks the service whether the orders are paid; success only on its word. When it has not heard of
+   * the payment yet, the member is told so and the service is asked again for a while, also after the
+   * counter has gone; a signal that comes meanwhile asks at once.
    */
   confirmPaid = async (): Promise<void> => {
     const payInfo = this.payInfo;
-    if (this.succeeded || this.confirming || !payInfo) return;
-    this.confirming = true;
-    try {
-      for (let attempt = 0; attempt < CONFIRM_ATTEMPTS && !this.unmounted; attempt++) {
-        if (attempt > 0) await new Promise(resolve => setTimeout(resolve, CONFIRM_INTERVAL_MS));
-        let status: unknown;
-        try {
-          const reply = await MineService.getOrderDetail({ order_id: payInfo.order_id });
-          status = (reply?.data as { status?: unknown } | null | undefined)?.status;
-        } catch (e) {
-          ToastManager.show(e);
-          return;
-        }
-        if (isPaidStatus(status)) {
-          this.onPaySuccess();
-          return;
-        }
-      }
-    } finally {
-      this.confirming = false;
+    if (this.succeeded || !payInfo) return;
+    const key = watchKey(payInfo.order_id);
+    const running = PaymentWatch.of(key);
+    if (running && !running.over) {
+      await running.ask();
+      return;
     }
+    const watch = PaymentWatch.start(key, {
+      check: () => heldPaid(payInfo.order_id),
+      onConfirmed: () => this.onPaySuccess(),
+      onUnconfirmed: () => ToastManager.show(UNCONFIRMED_TEXT),
+      isOpen: orderScreensOpen,
+    });
+    if (!(await watch.ask())) ToastManager.show(CONFIRMING_TEXT);
   };
 
   onPaySuccess = (): void => {

@@ -13,6 +13,7 @@ import { NavigationService } from '@core/NavigationService';
 import { Alipay } from '@state/Alipay';
 import type { MineAction } from '@state/MineAction';
 import { pay } from '@state/pay';
+import { PaymentWatch } from '@state/PaymentWatch';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
@@ -35,6 +36,14 @@ const {
 const HIDDEN_METHOD = 6;
 export const SUCCESS_TOAST_MS = 500;
 export const SUCCESS_BACK_MS = 1000;
+export const CONFIRMING_TEXT = '支付结果确认中…';
+export const UNCONFIRMED_TEXT = '支付结果暂未确认，请到店铺后台查看';
+const WATCH_KEY = 'deposit';
+/** The deposit page and the dashboard it returns to. */
+const DEPOSIT_SCREENS = new Set(['payDeposit', 'myStore']);
+const depositScreensOpen = (): boolean =>
+  (NavigationService.getCurrentNavigationState()?.routes ?? []).some(r => DEPOSIT_SCREENS.has(r.name));
+const isPaidDeposit = (info: MyStoreInfo | null | undefined): boolean => Number(info?.is_earnest) === 1;
 const PALE_GREEN = '#E8F3E8';
 
 const sameId = (a: unknown, b: unknown): boolean =>
@@ -137,8 +146,9 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
       const data = reply?.data ?? {};
       if (sameId(method.id, PAY_METHOD_ALIPAY)) {
         await Alipay.alipay(String(data.orderStr ?? ''));
-        // "支付成功" comes with the return through the deep link.
-        await mineAction.getMyStoreInfo();
+        // "支付成功" comes with the return through the deep link; a service that has not heard of
+        // the payment yet is watched until it has.
+        if (!isPaidDeposit(await mineAction.getMyStoreInfo())) this.watchDeposit();
       } else if (sameId(method.id, PAY_METHOD_WECHAT)) {
         if (!(await pay.isInstalled())) {
           ToastManager.show('请先安装微信');
@@ -173,6 +183,11 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
 
   /** A claimed success: the store record decides. */
   private confirmPaid = async (): Promise<void> => {
+    const running = PaymentWatch.of(WATCH_KEY);
+    if (running && !running.over) {
+      await running.ask();
+      return;
+    }
     let info: MyStoreInfo | null;
     try {
       info = await this.props.mineAction!.getMyStoreInfo();
@@ -180,8 +195,31 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
       logger.warn('store record not reloaded', e);
       return;
     }
-    if (Number(info?.is_earnest) === 1) this.succeed();
+    if (isPaidDeposit(info)) this.succeed();
+    else this.watchDeposit();
   };
+
+  /** Says the payment is being confirmed and asks the service again for a while, also after the page has gone. */
+  private watchDeposit(): void {
+    const mineAction = this.props.mineAction!;
+    ToastManager.show(CONFIRMING_TEXT);
+    PaymentWatch.start(
+      WATCH_KEY,
+      {
+        check: async () => isPaidDeposit(await mineAction.getMyStoreInfo()),
+        onConfirmed: () => this.succeedLate(),
+        onUnconfirmed: () => ToastManager.show(UNCONFIRMED_TEXT),
+        isOpen: depositScreensOpen,
+      },
+      false,
+    );
+  }
+
+  /** The success steps for a payment the service confirmed late: on a page that has gone, only the toast. */
+  private succeedLate(): void {
+    if (this.unmounted) setTimeout(() => ToastManager.show('支付成功'), SUCCESS_TOAST_MS);
+    else this.succeed();
+  }
 
   onAlipaySuccess = (): void => {
     void this.confirmPaid();

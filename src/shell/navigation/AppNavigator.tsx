@@ -9,12 +9,15 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { reaction, type IReactionDisposer } from 'mobx';
 import { BackHandlerAdapter, navigatorHearsBackKey } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
+import { pageAction } from '@state/PageAction';
+import { pageStore } from '@state/PageStore';
 import { userStore } from '@state/UserStore';
 import { NavigationService } from '@core/NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES } from '@core/RouteNames';
-import { TabBar } from '../screens/TabBar';
+import { TABS, TabBar } from '../screens/TabBar';
 import { RouteTable } from './RouteTable';
 import { webHistory } from './webHistory';
 
@@ -45,9 +48,22 @@ export const navigatorScreens: ReadonlyArray<{ name: string; component: Screen }
 
 export const navigationRef = createNavigationContainerRef();
 
-function initialStateFor(route: { name: string; params?: object } | null) {
+function initialStateFor(route: { name: string; params?: { tab?: unknown } } | null) {
   if (!route) return undefined;
+  if (route.name === 'home') {
+    const tab = TABS.find(t => t.key === route.params?.tab);
+    if (!tab) return undefined;
+    pageAction.selectedTab(tab.key);
+    return { index: 0, routes: [{ name: 'home' }] };
+  }
   return { index: 1, routes: [{ name: 'home' }, { name: route.name, params: route.params }] };
+}
+
+/** The stack as the browser's address shows it: the tab frame with the tab in use. */
+function withTab(state: NavigationState | undefined): NavigationState | undefined {
+  if (!state?.routes) return state;
+  const routes = state.routes.map(r => (r.name === 'home' ? { ...r, params: { tab: pageStore.selectedTab } } : r));
+  return { ...state, routes } as NavigationState;
 }
 
 function activeRouteName(state: NavigationState | undefined): string {
@@ -57,6 +73,7 @@ function activeRouteName(state: NavigationState | undefined): string {
 /** The app container with the one top-level stack; its handle and state changes go to NavigationService. */
 export class AppNavigator extends React.Component {
   private backKey: Subscription | null = null;
+  private tabWatch: IReactionDisposer | null = null;
 
   // In the browser a reload reopens the screen its address names, over the tab frame.
   private readonly initialState = initialStateFor(webHistory.reopened());
@@ -69,12 +86,21 @@ export class AppNavigator extends React.Component {
   componentDidMount(): void {
     // Where the platform does not hand the back key to the navigator, it listens here.
     if (navigatorHearsBackKey) this.backKey = BackHandlerAdapter.addListener(this.onBackKey);
-    webHistory.start(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
+    webHistory.start(() => (navigationRef.isReady() ? withTab(navigationRef.getRootState()) : undefined));
+    // Another tab is another address, so a reload comes back to it.
+    this.tabWatch = reaction(
+      () => pageStore.selectedTab,
+      () => {
+        if (navigationRef.isReady()) webHistory.onStateChange(withTab(navigationRef.getRootState()));
+      },
+    );
   }
 
   componentWillUnmount(): void {
     this.backKey?.remove();
     this.backKey = null;
+    this.tabWatch?.();
+    this.tabWatch = null;
   }
 
   private onBackKey = (): boolean => {
@@ -89,12 +115,12 @@ export class AppNavigator extends React.Component {
     const state = navigationRef.getRootState();
     NavigationService.onContainerStateChange(state);
     userStore.setRouterName(activeRouteName(state));
-    webHistory.onStateChange(state);
+    webHistory.onStateChange(withTab(state));
   };
 
   private onStateChange = (state: NavigationState | undefined): void => {
     NavigationService.onContainerStateChange(state);
-    webHistory.onStateChange(state);
+    webHistory.onStateChange(withTab(state));
     // The session time-out handler needs the active route, "login" above all.
     userStore.setRouterName(activeRouteName(state));
   };

@@ -28,29 +28,79 @@ export interface HistorySyncDeps {
   later(run: () => void): void;
 }
 
-// Routes a reload never reopens: the start road decides for itself where it goes.
-const NOT_REOPENED = new Set(['launch', 'guide', 'home']);
+// Routes a reload never reopens: the start road decides for itself where it goes ("home" only
+// comes back for a tab other than the first).
+const NOT_REOPENED = new Set(['launch', 'guide']);
 const NOT_RESTORABLE = 'restore=0';
 
+/**
+ * What an address may carry besides the ids (`id`, `bid`, keys ending in `_id`), by route: plain values
+ * that are neither personal nor secret (a tab, a type code, a flag), and the parameters a screen
+ * opens without (the opener's callbacks), which are left out. Anything else a screen was opened with
+ * (a token, an address, a phone number, a name, an amount, free text) never goes into the browser's
+ * address or history; such a screen starts as usual after a reload.
+ */
+interface AddressRule {
+  /** Top-level plain values kept. */
+  values?: readonly string[];
+  /** Plain values kept inside a record parameter, by the record's key. */
+  inRecord?: Readonly<Record<string, readonly string[]>>;
+  /** Parameters the screen opens without. */
+  optional?: readonly string[];
+}
+
+export const ADDRESS_RULES: Readonly<Record<string, AddressRule>> = {
+  home: { values: ['tab'] },
+  orderList: { values: ['type'] },
+  orderDetail: { optional: ['onRefresh'] },
+  applySaleServiceDetail: { optional: ['onRefresh'] },
+  saleServiceDetail: { optional: ['onRefresh'] },
+  storeOrderList: { values: ['type', 'sale_finish'], optional: ['refresh'] },
+  storeOrderDetail: { optional: ['onRefresh'] },
+  message: { values: ['sessionId'], inRecord: { session: ['sessionId', 'isGroup', 'convType'] } },
+  myLike: { values: ['type'] },
+  productList: { values: ['aid'] },
+  addressManager: { values: ['noSelect'] },
+  otherLogin: { values: ['agreeProtocol'] },
+};
+
 type Plain = string | number | boolean;
-const isPlain = (v: unknown): v is Plain =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 const isIdKey = (key: string) => key === 'id' || key === 'bid' || key.endsWith('_id');
+// An id, or ids joined by ",": never room for a name or a number that is not an id.
+const ID_TEXT = /^[A-Za-z0-9_-]{1,40}(,[A-Za-z0-9_-]{1,40})*$/;
+// A tab, a type code or a flag.
+const CODE_TEXT = /^[A-Za-z0-9_-]{1,20}$/;
+const isIdValue = (v: unknown): v is Plain =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && ID_TEXT.test(v));
+const isCodeValue = (v: unknown): v is Plain =>
+  typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && CODE_TEXT.test(v));
+
+const ruleOf = (route: string): AddressRule => ADDRESS_RULES[route] ?? {};
+
+/** Whether a key may go into the address, and what value it may hold there. */
+function keeps(rule: AddressRule, key: string, record?: string): (v: unknown) => boolean {
+  if (isIdKey(key)) return isIdValue;
+  const values = record === undefined ? rule.values : rule.inRecord?.[record];
+  return values?.includes(key) ? isCodeValue : () => false;
+}
 
 /**
- * The parameters a reload can rebuild: plain values as they are, and of a record only its ids (a
- * product by its `product_id`); null when anything else is needed.
+ * The parameters a reload can rebuild: ids, and the route's own plain values; of a record only those.
+ * Null when the screen needs anything else to open.
  */
-export function restorableParams(params: object | undefined): Record<string, unknown> | null {
+export function restorableParams(route: string, params: object | undefined): Record<string, unknown> | null {
+  const rule = ruleOf(route);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params ?? {})) {
     if (value === undefined || value === null) continue;
-    if (isPlain(value)) {
+    if (keeps(rule, key)(value)) {
       out[key] = value;
+    } else if (rule.optional?.includes(key)) {
+      continue;
     } else if (typeof value === 'object' && !Array.isArray(value)) {
-      const ids = Object.entries(value).filter(([k, v]) => isIdKey(k) && isPlain(v));
-      if (!ids.length) return null;
-      out[key] = Object.fromEntries(ids);
+      const kept = Object.entries(value).filter(([k, v]) => keeps(rule, k, key)(v));
+      if (!kept.length) return null;
+      out[key] = Object.fromEntries(kept);
     } else {
       return null;
     }
@@ -60,14 +110,18 @@ export function restorableParams(params: object | undefined): Record<string, unk
 
 /** The address of a screen: "#/" + route name, with the parameters a reload needs. */
 export function addressOf(route: RouteEntry): string {
-  const params = restorableParams(route.params);
+  const params = restorableParams(route.name, route.params);
   if (!params) return `#/${route.name}?${NOT_RESTORABLE}`;
   const query = qs.stringify(params);
   return query ? `#/${route.name}?${query}` : `#/${route.name}`;
 }
 
-function idValue(key: string, value: unknown): unknown {
-  if (isIdKey(key) && typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+/** A value read back from the address, as the screen was given it; undefined when it may not be there. */
+function readBack(rule: AddressRule, key: string, value: unknown, record?: string): unknown {
+  if (typeof value !== 'string' || !keeps(rule, key, record)(value)) return undefined;
+  if (isIdKey(key) || key === 'sessionId')
+    return /^\d{1,15}$/.test(value) ? Number(value) : value;
+  if (value === 'true' || value === 'false') return value === 'true';
   return value;
 }
 
@@ -84,19 +138,22 @@ export function routeFromAddress(hash: string): RouteEntry | null {
   } catch {
     return null;
   }
+  const rule = ruleOf(name);
   const params: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (value && typeof value === 'object') {
-      // A record comes back as its ids only; a broken one reopens nothing.
-      const ids = Object.entries(value).filter(
-        ([k, v]) => isIdKey(k) && typeof v === 'string' && v !== '',
-      );
-      if (!ids.length || ids.length !== Object.keys(value).length) return null;
-      params[key] = Object.fromEntries(ids.map(([k, v]) => [k, idValue(k, v)]));
+      // A record comes back with what its address may hold, and nothing else.
+      const entries = Object.entries(value).map(([k, v]) => [k, readBack(rule, k, v, key)] as const);
+      if (!entries.length || entries.some(([, v]) => v === undefined)) return null;
+      params[key] = Object.fromEntries(entries);
     } else {
-      params[key] = idValue(key, value);
+      const read = readBack(rule, key, value);
+      // Something an address of ours never holds: made by hand, not opened here.
+      if (read === undefined) return null;
+      params[key] = read;
     }
   }
+  if (name === 'home' && (params.tab === undefined || params.tab === 'home')) return null;
   return { name, params };
 }
 

@@ -11,6 +11,7 @@ import { qqControls } from '@platform/qq';
 import { wechatControls } from '@platform/wechat';
 import { stores } from '@state/stores';
 import { userStore } from '@state/UserStore';
+import { AppConfig } from '@core/AppConfig';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
 import { startScreenShownAtPerf } from '../screens/launchClock';
@@ -34,6 +35,10 @@ export const webControls = {
   startScreenShownAt: () => startScreenShownAtPerf() ?? null,
   routeNames: () => (NavigationService.getCurrentNavigationState()?.routes ?? []).map(r => r.name),
   isLogin: () => userStore.isLogin,
+  /** The pauses between questions about a payment the service has not confirmed yet (a demo control). */
+  payConfirmDelays: (delays: number[]) => {
+    AppConfig.payConfirmDelaysMs = delays;
+  },
   /** The store hub, for the demo and the scenarios (e.g. a sign-in through `userAction`). */
   stores,
 };

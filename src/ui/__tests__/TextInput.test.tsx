@@ -63,6 +63,36 @@ describe('typed fields', () => {
   });
 });
 
+describe('a controlled field shows what its caller holds', () => {
+  /** A caller that keeps whole yuan only and refuses any other change, as the withdrawal field does. */
+  function WholeYuan({ held }: { held: (v: string) => void }) {
+    const [value, setValue] = React.useState('');
+    const onChangeText = (next: string) =>
+      setValue(prev => {
+        const kept = /^\d*$/.test(next) ? next : prev;
+        held(kept);
+        return kept;
+      });
+    return <Input testID="field" value={value} onChangeText={onChangeText} />;
+  }
+
+  it.each<[string, string[], string]>([
+    ['typed key by key, the "." refused', ['1', '12', '12.', '12.5'], '12'],
+    ['pasted with a decimal, refused whole', ['12.5'], ''],
+    ['a "." typed into the middle', ['12', '1.2'], '12'],
+    ['a letter after a digit', ['3', '3a'], '3'],
+  ])('%s', (_name, steps, expected) => {
+    let held = '';
+    render(<WholeYuan held={v => (held = v)} />);
+    for (const step of steps) {
+      fireEvent.changeText(screen.getByTestId('field'), step);
+      // Never one text drawn and another held.
+      expect(screen.getByTestId('field').props.value).toBe(held);
+    }
+    expect(held).toBe(expected);
+  });
+});
+
 describe('shared input look', () => {
   function input(props: TextInputProps) {
     const onChangeText = jest.fn();

@@ -13,7 +13,10 @@ import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
 import { pay } from '@state/pay';
 import { ToastManager } from '@ui/ToastManager';
-import { CheckoutCounter, CONFIRM_ATTEMPTS } from '../CheckoutCounter';
+import { appStateControls } from '@platform/appState/browser';
+import { AppConfig } from '@core/AppConfig';
+import { PaymentWatch } from '@state/PaymentWatch';
+import { CheckoutCounter, CONFIRMING_TEXT, UNCONFIRMED_TEXT } from '../CheckoutCounter';
 import { countdownText } from '../checkoutRecords';
 
 jest.mock('@platform/appState', () => jest.requireActual('@platform/appState/browser'));
@@ -56,7 +59,10 @@ beforeEach(async () => {
   alipayControls.reset();
   wechatControls.setInstalled(true);
 });
+const DELAYS = AppConfig.payConfirmDelaysMs;
 afterEach(async () => {
+  PaymentWatch.stopAll();
+  AppConfig.payConfirmDelaysMs = DELAYS;
   answers.restore();
   pay.setOrderId('');
   await AsyncStorage.clear();
@@ -110,19 +116,70 @@ describe('the checkout counter', () => {
     expect(toasts.filter(t => t === '支付成功')).toHaveLength(1);
   });
 
-  it('treats an Alipay "9000" as a hint: an order the service holds unpaid shows no success and stays payable', async () => {
+  it('treats an Alipay "9000" as a hint: an order the service never holds paid ends with a pointer to the orders', async () => {
+    AppConfig.payConfirmDelaysMs = [200, 400, 400];
     await open({ payInfo: { order_id: 700, pay_price: '268.00' }, pay_deadline: inAnHour() });
     await press('payConfirm');
     await until(() => alipayControls.isPaying());
     act(() => void alipayControls.payResult('9000'));
-    // A forged return while the checks run is ignored.
+    // A forged return while the checks run asks once more at most.
     act(() => emitter.emit(AppConstants.event.alipaySuccess, {}));
-    await until(() => detailChecks() === CONFIRM_ATTEMPTS, 8000);
-    await pause(1200);
-    expect(detailChecks()).toBe(CONFIRM_ATTEMPTS);
+    await until(() => toasts.includes(CONFIRMING_TEXT));
+    await until(() => toasts.includes(UNCONFIRMED_TEXT), 8000);
+    const asked = detailChecks();
+    expect(asked).toBeGreaterThanOrEqual(4);
+    await pause(600);
+    expect(detailChecks()).toBe(asked);
     expect(toasts).not.toContain('支付成功');
     expect(stackNames()).toEqual(['productDetail', 'checkoutCounter']);
     expect(statusOf(700)).toBe(0);
+
+    // Back in the foreground on the counter: the service is asked again, and now holds it.
+    await notice(alipayTradeNo());
+    act(() => appStateControls.returnToForeground());
+    await until(() => toasts.includes('支付成功'));
+    await until(() => stackNames()[1] === 'orderDetail');
+  });
+
+  it.each([
+    ['on the counter', false],
+    ['after the member left it', true],
+  ])('a notice that reaches the service late is reported once %s', async (_name, leave) => {
+    AppConfig.payConfirmDelaysMs = [300, 300, 300, 300, 300, 300, 300, 300, 300, 300];
+    await open({ payInfo: { order_id: 700, pay_price: '268.00' }, pay_deadline: inAnHour() });
+    await press('payConfirm');
+    await until(() => alipayControls.isPaying());
+    act(() => void alipayControls.payResult('9000'));
+    await until(() => toasts.includes(CONFIRMING_TEXT));
+    if (leave) {
+      act(() => NavigationService.goBack());
+      await until(() => !stackNames().includes('checkoutCounter'));
+    }
+    await pause(700);
+    expect(toasts).not.toContain('支付成功');
+    await notice(alipayTradeNo());
+    await until(() => toasts.includes('支付成功'), 5000);
+    await until(() => stackNames()[1] === 'orderDetail');
+    expect(stackNames()).toEqual(['home', 'orderDetail']);
+    await pause(900);
+    expect(toasts.filter(t => t === '支付成功')).toHaveLength(1);
+    expect(toasts).not.toContain(UNCONFIRMED_TEXT);
+  });
+
+  it('a second "确定支付" for an order the service now holds paid runs the success steps, not a second payment', async () => {
+    AppConfig.payConfirmDelaysMs = [10000];
+    await open({ payInfo: { order_id: 700, pay_price: '268.00' }, pay_deadline: inAnHour() });
+    await press('payConfirm');
+    await until(() => alipayControls.isPaying());
+    act(() => void alipayControls.payResult('9000'));
+    await until(() => toasts.includes(CONFIRMING_TEXT));
+    await notice(alipayTradeNo());
+    await pause(510);
+    await press('payConfirm');
+    await until(() => toasts.includes('支付成功'));
+    expect(service().requestsTo('/api/pay/payOrder')).toHaveLength(1);
+    expect(toasts).not.toContain('订单状态已变更');
+    await until(() => stackNames()[1] === 'orderDetail');
   });
 
   it('shows a failed Alipay payment\'s memo', async () => {

@@ -7,7 +7,9 @@ import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
 import { mineStore } from '@state/MineStore';
+import { AppConfig } from '@core/AppConfig';
 import { pay } from '@state/pay';
+import { PaymentWatch } from '@state/PaymentWatch';
 import { ToastManager } from '@ui/ToastManager';
 import {
   SEED_MEMBER,
@@ -18,7 +20,7 @@ import {
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
-import { PayDeposit, depositMethods, payFailureText } from '../PayDeposit';
+import { CONFIRMING_TEXT, PayDeposit, UNCONFIRMED_TEXT, depositMethods, payFailureText } from '../PayDeposit';
 
 const service = useFakeService();
 useQuietConsole();
@@ -69,7 +71,10 @@ beforeEach(async () => {
   alipayControls.reset();
   wechatControls.setInstalled(true);
 });
+const DELAYS = AppConfig.payConfirmDelaysMs;
 afterEach(() => {
+  PaymentWatch.stopAll();
+  AppConfig.payConfirmDelaysMs = DELAYS;
   restore();
   pay.setOrderId('');
   jest.restoreAllMocks();
@@ -193,15 +198,46 @@ describe('deposit page', () => {
     act(() => emitter.emit(AppConstants.event.alipaySuccess, { ResultStatus: '9000' }));
     await until(() => service().requestsTo('/business/getInfo').length === 2);
     await afterSuccessSteps();
-    expect(toasts).toEqual([]);
+    // The service has not heard of it: said so once, no success.
+    expect(toasts).toEqual([CONFIRMING_TEXT]);
     expect(stackNames()).toEqual(['myStore', 'payDeposit']);
 
     await notice(/out_trade_no=([^&]+)/.exec(alipayControls.lastOrderStr())![1]);
     act(() => emitter.emit(AppConstants.event.alipaySuccess, { ResultStatus: '9000' }));
     await until(() => earnest() === 1);
     await afterSuccessSteps();
-    expect(toasts).toEqual(['支付成功']);
+    expect(toasts).toEqual([CONFIRMING_TEXT, '支付成功']);
     expect(stackNames()).toEqual(['myStore']);
+  });
+
+  it('Alipay paid before the service heard of it: the late notice alone brings "支付成功" and the way back, once', async () => {
+    AppConfig.payConfirmDelaysMs = [300, 300, 300, 300, 300, 300, 300, 300];
+    await mount();
+    await tap('deposit-method-2');
+    await tap('deposit-pay');
+    await until(() => alipayControls.isPaying());
+    act(() => void alipayControls.payResult('9000'));
+    await until(() => toasts.includes(CONFIRMING_TEXT));
+    await pause(700);
+    await notice(/out_trade_no=([^&]+)/.exec(alipayControls.lastOrderStr())![1]);
+    await until(() => earnest() === 1, 5000);
+    await until(() => stackNames().length === 1);
+    expect(stackNames()).toEqual(['myStore']);
+    await pause(700);
+    expect(toasts).toEqual([CONFIRMING_TEXT, '支付成功']);
+  });
+
+  it('Alipay paid and the service never hears of it: a pointer to the dashboard, no success', async () => {
+    AppConfig.payConfirmDelaysMs = [200, 200];
+    await mount();
+    await tap('deposit-method-2');
+    await tap('deposit-pay');
+    await until(() => alipayControls.isPaying());
+    act(() => void alipayControls.payResult('9000'));
+    await until(() => toasts.includes(UNCONFIRMED_TEXT), 5000);
+    expect(toasts).toEqual([CONFIRMING_TEXT, UNCONFIRMED_TEXT]);
+    expect(earnest()).not.toBe(1);
+    expect(stackNames()).toEqual(['myStore', 'payDeposit']);
   });
 
   it('Alipay failure shows its memo and keeps the page', async () => {

@@ -1,4 +1,5 @@
-import { HistorySync, addressOf, routeFromAddress, type RouteEntry } from '../historySync';
+import { ROUTE_NAMES } from '@core/RouteNames';
+import { ADDRESS_RULES, HistorySync, addressOf, routeFromAddress, type RouteEntry } from '../historySync';
 
 /** A browser history: entries, a position, and the pop events a move delivers. */
 function fakeBrowser() {
@@ -143,10 +144,32 @@ describe('a reload reopens the screen its address names', () => {
     ],
     ['a store by bid', store, store],
     [
-      'plain texts stay texts',
+      'free text is never kept: the screen starts as usual',
       { name: 'productList', params: { searchName: '123' } },
-      { name: 'productList', params: { searchName: '123' } },
+      null,
     ],
+    [
+      'an order by its ids, without the list it came from',
+      { name: 'orderDetail', params: { id: 704, item: { order_id: 704, store_name: '云裳汉服', pay_price: '288.00' }, onRefresh: () => undefined } },
+      { name: 'orderDetail', params: { id: 704, item: { order_id: 704 } } },
+    ],
+    [
+      'an after-sale request by its order and store',
+      { name: 'applySaleServiceDetail', params: { item: { order_id: 702, bid: 201, refund_price: '88' }, onRefresh: () => undefined } },
+      { name: 'applySaleServiceDetail', params: { item: { order_id: 702, bid: 201 } } },
+    ],
+    [
+      "the store's orders by their tab",
+      { name: 'storeOrderList', params: { type: '6', sale_finish: 1, refresh: () => undefined } },
+      { name: 'storeOrderList', params: { type: '6', sale_finish: '1' } },
+    ],
+    [
+      'a conversation by its id and kind, not its title',
+      { name: 'message', params: { session: { sessionId: 9001, convId: '9001', isGroup: true, title: '汉服同好群', content: '晚上好' }, sessionId: 9001 } },
+      { name: 'message', params: { session: { sessionId: 9001, isGroup: true }, sessionId: 9001 } },
+    ],
+    ['the tab in use', { name: 'home', params: { tab: 'cart' } }, { name: 'home', params: { tab: 'cart' } }],
+    ['the first tab is the start road', { name: 'home', params: { tab: 'home' } }, null],
     [
       'a callback cannot be rebuilt',
       { name: 'addAddress', params: { callback: () => undefined } },
@@ -170,5 +193,60 @@ describe('a reload reopens the screen its address names', () => {
     'garbage',
     '#/productDetail?item%5Bproduct_id',
     '#/productDetail?item%5Bname%5D=x',
+    '#/webview?url=https%3A%2F%2Fexample.com',
+    '#/productList?searchName=x',
+    '#/storeDetail?bid=13800000001%20x',
+    '#/home?tab=%E4%B8%AD',
   ])('%j reopens nothing', hash => expect(routeFromAddress(hash)).toBeNull());
+});
+
+describe('what an address never holds', () => {
+  const SECRET = 'tok-5f2a9c7e1b';
+  const PHONE = '13800000001';
+  const ID_NUMBER = '110101199003074477';
+  /** One parameter of each kind a screen may be opened with. */
+  const kinds: Record<string, unknown> = {
+    token: SECRET,
+    url: `https://h5.example.com/complaint?token=${SECRET}`,
+    phone: PHONE,
+    mobile: PHONE,
+    id_card: ID_NUMBER,
+    name: '苏小禾',
+    real_name: '苏小禾',
+    address: '浙江省杭州市西湖区文三路8号',
+    money: '12.5',
+    pay_price: 288,
+    content: '请尽快发货，谢谢',
+    searchName: '马面裙',
+    title: '投诉',
+  };
+  const forbidden = [SECRET, PHONE, ID_NUMBER, '苏小禾', '文三路', '12.5', '288', '马面裙', 'h5.example.com'];
+  const leaks = (address: string) => {
+    const plain = decodeURIComponent(address);
+    return forbidden.filter(value => plain.includes(value));
+  };
+
+  it.each(ROUTE_NAMES.map(name => [name]))('%s keeps its ids and no personal or secret value', name => {
+    const params = { ...kinds, id: 7, bid: 201, order_id: '7,9', item: { product_id: 3, ...kinds } };
+    const address = addressOf({ name, params });
+    expect(leaks(address)).toEqual([]);
+    expect(address.startsWith(`#/${name}`)).toBe(true);
+    // Such a screen cannot open from its ids alone, so a reload starts as usual.
+    expect(routeFromAddress(address)).toBeNull();
+    const idsOnly = addressOf({ name, params: { id: 7, bid: 201, order_id: '7,9', item: { product_id: 3, ...kinds } } });
+    expect(leaks(idsOnly)).toEqual([]);
+    if (name !== 'launch' && name !== 'guide' && name !== 'home')
+      expect(routeFromAddress(idsOnly)).toEqual({ name, params: { id: 7, bid: 201, order_id: '7,9', item: { product_id: 3 } } });
+  });
+
+  it.each(Object.entries(ADDRESS_RULES).flatMap(([name, rule]) => (rule.values ?? []).map(key => [name, key])))(
+    "%s keeps a plain %s, but not free text in it",
+    (name, key) => {
+      const back = routeFromAddress(addressOf({ name, params: { [key]: '2' } }));
+      expect(back?.name).toBe(name);
+      expect(String((back?.params as Record<string, unknown>)[key])).toBe('2');
+      expect(leaks(addressOf({ name, params: { [key]: '苏小禾 13800000001' } }))).toEqual([]);
+      expect(leaks(addressOf({ name, params: { [key]: SECRET + '.' } }))).toEqual([]);
+    },
+  );
 });
