@@ -87,7 +87,14 @@ export function dropLastCodePoint(text: string): string {
   return points.join('');
 }
 
+/** What the message list may ask of the composer. */
+export interface ComposerHandle {
+  restoreText(text: string): void;
+}
+
 export interface MessageInputProps {
+  /** Filled with the composer while it is mounted. */
+  composerRef?: { current: ComposerHandle | null };
   session: ChatSession;
   navigation?: FocusableNavigation;
   groupInfo?: GroupInfo | false | null;
@@ -133,6 +140,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     emitter.on(AppConstants.event.foldPanel, this.onHandlePanel);
     this.back = BackHandlerAdapter.addListener(this.onBackButtonPressAndroid);
     this.offDidFocus = addFocusListener(this.props.navigation, 'didFocus', this.didPageFocus);
+    if (this.props.composerRef) this.props.composerRef.current = this;
   }
 
   componentWillUnmount(): void {
@@ -140,6 +148,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     this.back?.remove();
     this.offDidFocus?.();
     this.field = null;
+    if (this.props.composerRef?.current === this) this.props.composerRef.current = null;
   }
 
   get groupSetting(): GroupSetting {
@@ -184,6 +193,13 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     this.onChangeText('');
     this.atList = [];
     this.setState({ quoteMessage: null });
+  };
+
+  /** A text whose send failed comes back before whatever was typed since. */
+  restoreText = (text: string): void => {
+    // The field may have been emptied in the same turn: build on the state as it will be.
+    this.sendText = null;
+    this.setState(state => ({ text: state.text ? `${text}${state.text}` : text }));
   };
 
   onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>): void => {
@@ -393,6 +409,8 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     const muted = !!setting.isNoSpeaking;
     let panel: PanelKey = muted ? '' : this.state.displayPanel;
     if (setting.isDisableImage && panel !== 'emoji') panel = '';
+    // Drawn off only: voice mode comes back once the rule is lifted.
+    const recording = this.state.isRecordAudio && !muted && !setting.isDisableImage;
     const waitingMembers = !!session?.isGroup && !memberCount;
     const theme = StyleRegistry.get('theme');
     return (
@@ -405,7 +423,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
                 <Icon type="antdesign" name="pluscircleo" size={30} color="#333333" />
               </Touchable>
             )}
-            {this.state.isRecordAudio ? <MessageRecordAudio session={session} /> : this.renderInput(muted, panel)}
+            {recording ? <MessageRecordAudio session={session} /> : this.renderInput(muted, panel)}
             <Touchable
               onPress={this.onSendText}
               dismissKeyboard={!this.state.text}
