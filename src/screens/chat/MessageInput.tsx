@@ -32,6 +32,10 @@ import type { ToolbarMessage } from './ChatListView';
 const { View, Text, Icon, Touchable, TextInput, ScrollView, Keyboard, StyleSheet } = Components;
 
 export const MAX_TEXT_LENGTH = 500;
+const FIELD_MIN_HEIGHT = 30;
+const FIELD_MAX_HEIGHT = 88;
+/** Above and below the text inside the field. */
+const FIELD_PADDING = 5;
 export const MENTION_TITLE = '选择需要提醒的人';
 export const MUTED_TEXT = '您已被禁言';
 export const TEXT_ONLY_TEXT = '该群仅支持发送文字和表情';
@@ -112,6 +116,10 @@ export interface MessageInputProps {
 
 interface State {
   text: string;
+  /** The field's height for its lines, between the least and the most it takes. */
+  fieldHeight: number;
+  /** Set once after a mention is put in, so the caret stands after it; typing lets it go. */
+  selection?: { start: number; end: number };
   displayPanel: PanelKey;
   quoteMessage: MessageRecord | null;
   isRecordAudio: boolean;
@@ -123,7 +131,7 @@ type Field = { focus(): void } | null;
 @inject('imAction', 'userStore')
 @observer
 export class MessageInput extends React.Component<MessageInputProps, State> {
-  state: State = { text: '', displayPanel: '', quoteMessage: null, isRecordAudio: false };
+  state: State = { text: '', displayPanel: '', quoteMessage: null, isRecordAudio: false, fieldHeight: FIELD_MIN_HEIGHT };
 
   atList: MentionEntry[] = [];
   sendText: string | null = null;
@@ -166,7 +174,9 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
   onChangeText = (text: string): void => {
     const kept = handleAtName(this.atList, text);
     this.atList = kept.atList as MentionEntry[];
-    this.setState({ text: kept.text }, () => {
+    // An emptied field shrinks back; a browser's field reports no smaller size on its own.
+    const fieldHeight = kept.text ? this.state.fieldHeight : FIELD_MIN_HEIGHT;
+    this.setState({ text: kept.text, selection: undefined, fieldHeight }, () => {
       this.sendText = null;
       this.preview.current?.scrollToEnd({ animated: false });
     });
@@ -235,6 +245,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     const joined = `${entries.map(e => e.atName).join(' ')} `;
     this.atList = [...this.atList, ...entries];
     this.onChangeText(this.state.text + joined.slice(1));
+    this.setState(state => ({ selection: { start: state.text.length, end: state.text.length } }));
   };
 
   onShowEmoji = (): void => {
@@ -345,6 +356,13 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     setTimeout(() => this.field?.focus(), 50);
   };
 
+  /** The field grows with its lines up to its limit, then scrolls. */
+  onContentSizeChange = (e: { nativeEvent: { contentSize: { height: number } } }): void => {
+    const content = e.nativeEvent.contentSize.height;
+    const fieldHeight = Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, Math.ceil(content)));
+    if (fieldHeight !== this.state.fieldHeight) this.setState({ fieldHeight });
+  };
+
   onFocus = (): void => {
     SoftInputModeUtil.setAdjustResize();
     if (this.state.displayPanel) this.setState({ displayPanel: '' });
@@ -383,14 +401,15 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
           <TextInput
             ref={this.setField as never}
             testID="messageInput-field"
-            style={styles.field}
-            inputStyle={styles.fieldText}
+            style={[styles.field, { height: this.state.fieldHeight }]}
             multiline
             placeholder="发消息..."
             maxLength={MAX_TEXT_LENGTH}
             editable={!muted}
             value={text}
+            selection={muted ? undefined : this.state.selection}
             onChangeText={this.onChangeText}
+            onContentSizeChange={this.onContentSizeChange}
             onKeyPress={this.onKeyPress}
             onFocus={this.onFocus}
             onBlur={this.onBlur}
@@ -468,8 +487,16 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: '#F5F5F5',
   },
-  field: { flex: 1, minHeight: 30, maxHeight: 88, marginVertical: 3 },
-  fieldText: { fontSize: 15, color: '#333333', minHeight: 30, maxHeight: 88, paddingVertical: 5 },
+  field: {
+    flex: 1,
+    minHeight: FIELD_MIN_HEIGHT,
+    maxHeight: FIELD_MAX_HEIGHT,
+    marginVertical: 3,
+    paddingVertical: FIELD_PADDING,
+    fontSize: 15,
+    lineHeight: 20,
+    color: '#333333',
+  },
   previewBox: { flex: 1, minHeight: 36, maxHeight: 88, justifyContent: 'center' },
   preview: { maxHeight: 88 },
   previewText: { fontSize: 15, color: '#333333', paddingVertical: 8 },

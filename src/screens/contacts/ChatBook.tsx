@@ -184,9 +184,7 @@ export class ChatBook extends React.Component<ChatBookProps, State> {
         </Touchable>
         {this.state.bookData ? (
           // Picking from the caller's list: the tabs would switch to lists that cannot be picked from.
-          <Text style={styles.tabCurrent} numberOfLines={1} testID="chatBookTitle">
-            {this.state.title ?? ''}
-          </Text>
+          <View style={styles.tabs} testID="chatBookPicker" />
         ) : (
         <View style={styles.tabs}>
           {topTaps.map(tab => {

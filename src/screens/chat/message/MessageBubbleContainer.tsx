@@ -47,6 +47,8 @@ export class MessageBubbleContainer extends React.Component<MessageBubbleContain
       styles.bubble,
       left ? styles.left : styles.right,
       left && !currentMessage?.isGroup ? styles.leftRoom : null,
+      // A long own text keeps the same room on the other side instead of reaching the screen's edge.
+      left ? null : styles.rightRoom,
       shadowed ? CommonStyles.shadow : null,
       noBubble ? styles.noBubble : null,
       wrapperStyle,
@@ -77,6 +79,7 @@ const styles = StyleSheet.create({
   left: { backgroundColor: Color.leftBubbleBackground, borderBottomLeftRadius: 0 },
   right: { backgroundColor: Color.rightBubbleBackground, borderBottomRightRadius: 0 },
   leftRoom: { marginRight: 60 },
+  rightRoom: { marginLeft: 60 },
   noBubble: { backgroundColor: 'transparent' },
 });
 

@@ -292,7 +292,7 @@ describe('the group screens', () => {
       if (!isOwner) chatSdkControls.addGroup({ groupId: id, title: '雅集', owner: 'mv40', members: [own()], memberCanInvite: false });
       press('memberAdd');
       await until(() => stackNames().at(-1) === 'chatBook');
-      expect(screen.getByTestId('chatBookTitle')).toBeTruthy();
+      expect(screen.getByTestId('chatBookPicker')).toBeTruthy();
       expect(screen.queryByTestId('chatBookTab-0')).toBeNull();
       press('bookRow-bus202');
       await until(() => !!screen.queryByTestId('checkedAvatar-bus202'));
