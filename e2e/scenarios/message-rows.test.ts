@@ -183,8 +183,8 @@ test('touch and layout: a finger held on a message opens its options; a long own
     await page.keyboard.type(line);
   }
   await page.waitForTimeout(200);
-  const grown = await field.evaluate(el => ({ height: el.getBoundingClientRect().height, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
-  assert.ok(grown.height > single + 10, `the field grows: ${single} -> ${grown.height}`);
+  const grown = await field.evaluate(el => ({ height: el.getBoundingClientRect().height, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, value: (el as HTMLTextAreaElement).value, style: el.getAttribute('style') }));
+  assert.ok(grown.height > single + 10, `the field grows: ${single} -> ${JSON.stringify(grown)}`);
   assert.ok(grown.height <= 88 + 1, `at most 88 high: ${grown.height}`);
   assert.ok(grown.scrollHeight <= grown.clientHeight + 1 && grown.scrollTop === 0, `no line is clipped: ${JSON.stringify(grown)}`);
   await screenshot(page, 'message-rows-composer');

@@ -353,7 +353,11 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
   didPageFocus = (): void => {
     if (!this.requestFocus) return;
     this.requestFocus = false;
-    setTimeout(() => this.field?.focus(), 50);
+    setTimeout(() => {
+      this.field?.focus();
+      // Focusing may put the caret at the start: set it after the text again, now that the field has the focus.
+      if (this.field) this.setState(state => ({ selection: { start: state.text.length, end: state.text.length } }));
+    }, 50);
   };
 
   /** The field grows with its lines up to its limit, then scrolls. */
