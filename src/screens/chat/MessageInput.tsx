@@ -175,8 +175,9 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     const kept = handleAtName(this.atList, text);
     this.atList = kept.atList as MentionEntry[];
     // An emptied field shrinks back; a browser's field reports no smaller size on its own.
-    const fieldHeight = kept.text ? this.state.fieldHeight : FIELD_MIN_HEIGHT;
-    this.setState({ text: kept.text, selection: undefined, fieldHeight }, () => {
+    const next: Pick<State, 'text' | 'selection'> & Partial<Pick<State, 'fieldHeight'>> = { text: kept.text, selection: undefined };
+    if (!kept.text) next.fieldHeight = FIELD_MIN_HEIGHT;
+    this.setState(next as Pick<State, 'text' | 'selection'>, () => {
       this.sendText = null;
       this.preview.current?.scrollToEnd({ animated: false });
     });
