@@ -158,6 +158,8 @@ test('"@" in the group composer opens the contact book with the members by initi
   await byTestId(page, `bookRow-${MEMBERS[0][0]}`).waitFor();
   // The screen's title stays unshown; the rows stand under their initials, A before W before Z.
   assert.equal(await book.getByText('选择需要提醒的人').count(), 0);
+  // The picker offers only its list: no tabs that would switch to lists one cannot pick from.
+  assert.equal(await book.getByText('互关好友').count(), 0);
   const order = await page.$$eval('[data-testid="bookList"] [data-testid^="bookRow-"]', els => els.map(e => e.getAttribute('data-testid')));
   assert.deepEqual(order, ['bookRow-u7003', 'bookRow-u7002', 'bookRow-u7001']);
   for (const letter of ['A', 'W', 'Z']) assert.ok((await book.getByText(letter, { exact: true }).count()) > 0, `section ${letter}`);
@@ -177,5 +179,9 @@ test('"@" in the group composer opens the contact book with the members by initi
     { timeout: 5000 },
   );
   assert.equal(await visibleTestId(page, 'messageInput-field').inputValue(), '@王砚  ');
+  // The field has the focus back with the caret after the mention: what follows goes behind it.
+  await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset?.testid === 'messageInput-field', undefined, { timeout: 5000 });
+  await page.keyboard.type('明天见');
+  assert.equal(await visibleTestId(page, 'messageInput-field').inputValue(), '@王砚  明天见');
   await context.close();
 });

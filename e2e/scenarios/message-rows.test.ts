@@ -141,3 +141,63 @@ test('a peer\'s text, picture, sticker and location: headers after the gap, time
   assert.equal(await page.evaluate(() => (window as unknown as RowWindow).__miravelta.clipboard.get()), TEXT);
   await context.close();
 });
+
+/** A finger held on the element's middle, as a phone browser with touch gets it. */
+async function touchHold(page: Page, target: Locator, ms = 900): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target is drawn');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('touch and layout: a finger held on a message opens its options; a long own text keeps off the left edge; the composer grows with its lines', async () => {
+  const { context, page } = await openSignedIn(browser());
+  await page.evaluate(peer => {
+    const { chat } = (window as unknown as RowWindow).__miravelta;
+    chat.autoReply(null);
+    chat.peerSend({ from: peer, body: { type: 'txt', content: '新茶到了' } });
+  }, PEER);
+  await byTestId(page, 'tab-chat').click();
+  await byTestId(page, `chatItem-${PEER}`).click();
+  await waitForScreen(page, 'message');
+  const peerText = shownText(page, '新茶到了');
+  await peerText.waitFor();
+
+  await touchHold(page, peerText);
+  const cancel = page.getByText('取消', { exact: true }).filter({ visible: true });
+  await cancel.waitFor({ timeout: 5000 });
+  await page.getByText('复制', { exact: true }).filter({ visible: true }).click();
+  await cancel.waitFor({ state: 'detached' });
+
+  // Several lines in the composer: the field grows up to its limit and its first line stays in view.
+  const field = inConversation(page).locator('[data-testid="messageInput-field"]');
+  const single = (await field.boundingBox())!.height;
+  await field.click();
+  await page.keyboard.type('第一行');
+  for (const line of ['第二行', '第三行']) {
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type(line);
+  }
+  await page.waitForTimeout(200);
+  const grown = await field.evaluate(el => ({ height: el.getBoundingClientRect().height, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, value: (el as HTMLTextAreaElement).value, style: el.getAttribute('style') }));
+  assert.ok(grown.height > single + 10, `the field grows: ${single} -> ${JSON.stringify(grown)}`);
+  assert.ok(grown.height <= 88 + 1, `at most 88 high: ${grown.height}`);
+  assert.ok(grown.scrollHeight <= grown.clientHeight + 1 && grown.scrollTop === 0, `no line is clipped: ${JSON.stringify(grown)}`);
+  await screenshot(page, 'message-rows-composer');
+
+  // A long own text: the bubble keeps a gap on the left as the peer's keeps one on the right.
+  await field.fill('');
+  const long = '这一段文字足够长，会在气泡里折成好几行，用来看自己发出的长消息会不会顶到屏幕左边。';
+  await field.fill(long);
+  await inConversation(page).locator('[data-testid="messageInput-send"]').click();
+  const own = shownText(page, long);
+  await own.waitFor();
+  const box = (await own.boundingBox())!;
+  assert.ok(box.x >= 40, `the own bubble's text starts ${box.x} from the left edge`);
+  await screenshot(page, 'message-rows-own-long');
+  await context.close();
+});

@@ -49,8 +49,19 @@ export function baseRecord(message: ChatMessage): MessageRecord {
   if (body.type === 'txt') {
     record.text = body.content;
     record.content = body.content;
-  } else if (body.type === 'video' || body.type === 'file') {
-    // Their bubbles read the address and the file facts from the record itself.
+  } else if (body.type === 'video') {
+    // The bubble sizes its box by the poster and shows the service's thumbnail.
+    record.content = body.remotePath || body.localPath;
+    record.extra = JSON.stringify({
+      fileName: body.displayName ?? '',
+      fileSize: body.fileSize ?? 0,
+      posterWidth: body.width ?? 0,
+      posterHeight: body.height ?? 0,
+      posterUrl: body.thumbnailRemotePath || body.thumbnailLocalPath || '',
+      duration: body.duration ?? 0,
+    });
+  } else if (body.type === 'file') {
+    // The bubble reads the address and the file facts from the record itself.
     record.content = body.remotePath || body.localPath;
     record.extra = JSON.stringify({ fileName: body.displayName ?? '', fileSize: body.fileSize ?? 0 });
   }

@@ -23,10 +23,14 @@ function asText(e: unknown): string {
   }
 }
 
+export const SEND_FAILED_TEXT = '发送失败，请稍后重试';
+
 /** The composer has emptied its field already: a lost send must not pass unnoticed. */
-function reportFailure(e: unknown): void {
-  const description = (e as { description?: unknown } | null)?.description;
-  ToastBridge.show(typeof description === 'string' && description ? description : e);
+function reportFailure(e: unknown, onFailed?: () => void): void {
+  logger.debug('send failure', e);
+  // The chat service's description is English and technical: the user gets a plain sentence.
+  ToastBridge.show(SEND_FAILED_TEXT);
+  onFailed?.();
 }
 
 function isPeer(chatType: number): boolean {
@@ -35,12 +39,12 @@ function isPeer(chatType: number): boolean {
 
 /** Sends chat messages; an accepted message comes back as "receiveMessage". */
 class SendMessageClient {
-  private callback(): ChatMessageStatusCallback {
+  private callback(onFailed?: () => void): ChatMessageStatusCallback {
     return {
       onProgress: (id, progress) => logger.debug('send message process: ', id, progress),
       onError: (id, error) => {
         logger.debug(`send message fail: ${id} ${asText(error)}`);
-        reportFailure(error);
+        reportFailure(error, onFailed);
       },
       onSuccess: message => {
         logger.debug(`send message success: ${asText(message)}`);
@@ -49,22 +53,26 @@ class SendMessageClient {
     };
   }
 
-  private hand(message: ChatMessage, onHanded?: () => void): Promise<void> {
+  private hand(message: ChatMessage, onHanded?: () => void, onFailed?: () => void): Promise<void> {
     return EasemobSDK.chatManager
-      .sendMessage(message, this.callback())
+      .sendMessage(message, this.callback(onFailed))
       .then(onHanded)
       .catch(e => {
         logger.debug(`send fail: ${asText(e)}`);
-        reportFailure(e);
+        reportFailure(e, onFailed);
       });
   }
 
-  /** Sends a text; returns at once. A group gets no contact request. */
-  sendMessage({ userId, content, chatType = 0 }: { userId: string; content: string; chatType?: number }): void {
+  /** Sends a text; returns at once. A group gets no contact request. `onFailed` runs when the text is lost. */
+  sendMessage({ userId, content, chatType = 0, onFailed }: { userId: string; content: string; chatType?: number; onFailed?: (content: string) => void }): void {
     if (isPeer(chatType)) void this.sendAddFriend({ userId });
     const message = ChatMessageBuilder.createTextMessage(userId, content, chatType as ChatMessageChatType);
     logger.debug('start send message ...');
-    void this.hand(message, () => logger.debug('send message: ', message.localMsgId));
+    void this.hand(
+      message,
+      () => logger.debug('send message: ', message.localMsgId),
+      onFailed && (() => onFailed(content)),
+    );
   }
 
   /** Starts a picture send, declared 100 × 100; fails before sending without a picture path. */
@@ -78,6 +86,20 @@ class SendMessageClient {
       displayName,
       width: PICTURE_SIZE,
       height: PICTURE_SIZE,
+    });
+    void this.hand(message);
+  }
+
+  /** Starts a file send to the conversation; fails before sending without a file address. */
+  async sendFile(file: { uri?: string | null; name?: string | null; size?: number | null } | null | undefined, session?: { convId?: string; isGroup?: unknown } | null): Promise<void> {
+    const uri = file?.uri;
+    if (!uri) throw new Error('没有可发送的文件');
+    const targetId = session?.convId ?? '';
+    const chatType = session?.isGroup ? ChatMessageChatType.GroupChat : ChatMessageChatType.PeerChat;
+    const path = uri.replace('file://', '');
+    const message = ChatMessageBuilder.createFileMessage(targetId, path, chatType, {
+      displayName: file?.name || path.slice(path.lastIndexOf('/') + 1),
+      fileSize: file?.size ?? undefined,
     });
     void this.hand(message);
   }
@@ -101,7 +123,6 @@ class SendMessageClient {
   async resend(_params: { message: MessageRecord; sessionId?: string }): Promise<void> {}
   async sendImages(_images: unknown, _session?: unknown): Promise<void> {}
   async sendVideo(_video: unknown, _session?: unknown): Promise<void> {}
-  async sendFile(_file: unknown, _session?: unknown): Promise<void> {}
   async sendAudio(_audio: { filePath: string; fileSize: number; timeLength: number }, _session?: unknown): Promise<void> {}
   async sendWithdraw(_message: MessageRecord): Promise<void> {}
   async sendMsgReadByCheck(_params: { messages: MessageRecord[]; session: unknown }): Promise<void> {}

@@ -46,6 +46,7 @@ export const ROUTE_NAMES = [
   'saleServiceDetail',
   'storeOrderDetail',
   'chatBook',
+  'chatAddContactDetail',
   'groupCreate',
   'groupNotice',
   'message',
@@ -89,7 +90,6 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** Names some screens open that have no screen in this client: navigating to them changes nothing. */
 export const UNROUTED_NAMES = [
   'chatDetailSet',
-  'chatAddContactDetail',
   'messageFileDetail',
   'requestAddFriend',
   'chatImages',

@@ -1,4 +1,5 @@
 import { ChatService } from '@api/ChatService';
+import { EasemobSDK } from '@api/EasemobSDK';
 import { imAction } from './ImAction';
 import { userStore } from './UserStore';
 
@@ -18,6 +19,30 @@ export class ChatAction {
 
   getFriendList(_page?: unknown): Promise<unknown> {
     return ChatService.getFriendList();
+  }
+
+  /** A chat user's profile at the chat service; undefined when it has none. */
+  async getChatProfile(userId: string): Promise<{ nickName?: string; avatarUrl?: string } | undefined> {
+    const found = await EasemobSDK.getInstance.userManager.fetchUserInfoById([userId]);
+    return found.get(userId);
+  }
+
+  /** Sends a contact request through the chat service. */
+  addContact(userId: string, reason = ''): Promise<void> {
+    return EasemobSDK.getInstance.contactManager.addContact(userId, reason);
+  }
+
+  /** The member's contacts as pickable entries: chat user name, nickname and picture. */
+  async getContactEntries(): Promise<Array<{ imId: string; nickname: string; avatar: string }>> {
+    const reply = (await ChatService.getFriendList()) as { rows?: unknown } | null;
+    const rows = Array.isArray(reply?.rows) ? (reply.rows as Array<Record<string, unknown>>) : [];
+    return rows
+      .filter(r => typeof r.username === 'string' && r.username)
+      .map(r => ({
+        imId: String(r.username),
+        nickname: typeof r.nickname === 'string' && r.nickname ? r.nickname : String(r.username),
+        avatar: typeof r.avatar === 'string' ? r.avatar : '',
+      }));
   }
 
   /** Answered from what the client holds: the own member and group members seen; else empty. */

@@ -122,6 +122,35 @@ export class ImAction {
     imIds.forEach(id => this.knownMembers.delete(id));
   }
 
+  /** Renames the group; the chat service refuses plain members. */
+  async changeGroupName(groupId: string | number, name: string): Promise<void> {
+    await this.groups.changeGroupName(String(groupId), name);
+  }
+
+  /** Adds the picked contacts; the chat service refuses plain members unless the group lets them invite. */
+  async addGroupMembers(groupId: string | number, members: PickedContact[]): Promise<void> {
+    const ids = members.map(m => String(m.imId ?? m.im_id ?? '')).filter(Boolean);
+    if (ids.length === 0) return;
+    await this.groups.addMembers(String(groupId), ids);
+  }
+
+  /** Leaves the group and drops its conversation from the device; the owner cannot leave. */
+  async leaveGroup(groupId: string | number): Promise<void> {
+    const id = String(groupId);
+    await this.groups.leaveGroup(id);
+    await EasemobSDK.getInstance.chatManager.deleteConversation(id, true).catch(() => undefined);
+  }
+
+  /** Whether the group's conversation is pinned on this device. */
+  async isConversationPinned(groupId: string | number): Promise<boolean> {
+    const list = await EasemobSDK.getInstance.chatManager.getAllConversations();
+    return !!list.find(c => c.convId === String(groupId))?.isPinned;
+  }
+
+  async pinConversation(groupId: string | number, isPinned: boolean): Promise<void> {
+    await EasemobSDK.getInstance.chatManager.pinConversation(String(groupId), isPinned);
+  }
+
   /** Empties the group conversation's history on the device; the conversation stays. */
   async clearGroupMessages(groupId: string | number): Promise<void> {
     await EasemobSDK.getInstance.chatManager.deleteAllMessages(String(groupId), 1);

@@ -23,6 +23,12 @@ export function register(router: Router, db: FakeDb): void {
     }),
   );
 
-  // The demo keeps no follow relation between chat accounts.
-  router.on('GET', '/api/easemob/friend_list', ctx => withMember(ctx, () => ok({ rows: [], total: 0 })));
+  // The demo keeps no follow relation: every other chat account counts as a contact.
+  router.on('GET', '/api/easemob/friend_list', ctx =>
+    withMember(ctx, memberId => {
+      const own = memberArea(db).members.find(m => m.member_id === memberId)?.easeMob?.username;
+      const rows = chatUsers(db).filter(u => u.username !== own);
+      return ok({ rows, total: rows.length });
+    }),
+  );
 }

@@ -190,11 +190,11 @@ describe('record conversion', () => {
     const base = { localMsgId: '1', conversationId: 'x', to: 'me', localTime: 0, chatType: 0, direction: 'rec', status: 2 } as const;
     const flags = { hasDeliverAck: false, hasReadAck: false, needGroupAck: false, hasRead: false, groupAckCount: 0, isChatThread: false, isOnline: true, attributes: {} };
     const [file, video] = EasemobSDK.handleMessages([
-      { ...base, ...flags, msgId: 'v', from: 'a/../b?c', serverTime: 1, body: { type: 'video', localPath: '/l.mp4', remotePath: 'https://h/v.mp4', displayName: 'v.mp4', fileSize: 9 } },
+      { ...base, ...flags, msgId: 'v', from: 'a/../b?c', serverTime: 1, body: { type: 'video', localPath: '/l.mp4', remotePath: 'https://h/v.mp4', displayName: 'v.mp4', fileSize: 9, width: 720, height: 1280, thumbnailRemotePath: 'https://h/v.jpg', duration: 5 } },
       { ...base, ...flags, msgId: 'f', from: 'plain_1', serverTime: 2, body: { type: 'file', localPath: '/l/a.pdf', displayName: 'a.pdf', fileSize: 2048 } },
     ])!;
     expect(video).toMatchObject({ avatar: 'a%2F..%2Fb%3Fc', user: { name: 'a/../b?c' }, content: 'https://h/v.mp4' });
-    expect(JSON.parse(video.extra!)).toEqual({ fileName: 'v.mp4', fileSize: 9 });
+    expect(JSON.parse(video.extra!)).toEqual({ fileName: 'v.mp4', fileSize: 9, posterWidth: 720, posterHeight: 1280, posterUrl: 'https://h/v.jpg', duration: 5 });
     expect(file).toMatchObject({ avatar: 'plain_1', content: '/l/a.pdf', type: 'file' });
     expect(EasemobSDK.handleMessages(undefined)).toBeUndefined();
   });

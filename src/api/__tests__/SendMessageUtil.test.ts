@@ -60,12 +60,14 @@ describe('text', () => {
   it.each([
     ['the SDK refuses it', 'send' as const],
     ['the chat service rejects it', 'deliver' as const],
-  ])('shows the error when %s, and echoes nothing', async (_, op) => {
+  ])('says so in Chinese when %s, hands the text back and echoes nothing', async (_, op) => {
     chatSdkControls.failNext(op);
-    SendMessageUtil.sendMessage({ userId: 'shop', content: '在吗' });
+    const onFailed = jest.fn();
+    SendMessageUtil.sendMessage({ userId: 'shop', content: '在吗', onFailed });
     await settle();
     expect(echoes).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/failed|rejected/));
+    expect(toast.mock.calls).toEqual([['发送失败，请稍后重试']]);
+    expect(onFailed.mock.calls).toEqual([['在吗']]);
   });
 
   it('sends all the same when the contact request fails, and refuses a missing recipient', async () => {
@@ -77,6 +79,22 @@ describe('text', () => {
     await settle();
     expect(echoes).toHaveLength(1);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('file', () => {
+  it('sends the picked document to the conversation under its own name and size', async () => {
+    const n = chatSdkControls.calls().length;
+    await SendMessageUtil.sendFile({ uri: 'file:///docs/报价.pdf', name: '报价.pdf', size: 2048 }, { convId: '2001', isGroup: 1 });
+    await settle();
+    expect(callsSince(n)).toEqual([{ op: 'send', target: '2001', type: 'file', chatType: 1 }]);
+    expect(echoes[0][0].body).toMatchObject({ type: 'file', localPath: '/docs/报价.pdf', displayName: '报价.pdf', fileSize: 2048 });
+  });
+
+  it.each([[undefined], [{ uri: '' }]])('fails before sending for %p', async file => {
+    const n = chatSdkControls.calls().length;
+    await expect(SendMessageUtil.sendFile(file, { convId: 'shop' })).rejects.toThrow();
+    expect(chatSdkControls.calls().length).toBe(n);
   });
 });
 

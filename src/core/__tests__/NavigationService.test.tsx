@@ -191,11 +191,11 @@ describe('navigateTarget', () => {
 });
 
 describe('route names', () => {
-  it('has 82 names with a screen and keeps the fourteen without one apart', () => {
-    expect(new Set(ROUTE_NAMES).size).toBe(82);
+  it('has 83 names with a screen and keeps the thirteen without one apart', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(83);
     expect(ROUTE_NAMES[0]).toBe('launch');
     expect(ROUTE_NAMES).toEqual(expect.arrayContaining(['chat', 'cart', 'mine', 'shy', 'home']));
-    expect(UNROUTED_NAMES).toHaveLength(14);
+    expect(UNROUTED_NAMES).toHaveLength(13);
     for (const name of UNROUTED_NAMES) expect(ROUTE_NAMES).not.toContain(name);
   });
 });

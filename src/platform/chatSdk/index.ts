@@ -355,13 +355,14 @@ const chatManager: ChatClient['chatManager'] = {
   },
   async pinConversation(convId, isPinned) {
     check('pinConversation');
-    const found = device.stores[requireUser()]?.[convId];
+    const user = requireUser();
     callLog.push({ op: 'pinConversation', target: convId });
-    if (found) {
-      found.conv.isPinned = isPinned;
-      found.conv.pinnedTime = isPinned ? Date.now() : 0;
-      saveDevice();
-    }
+    // A conversation without messages yet is kept once pinned, as the device store does.
+    const found =
+      device.stores[user]?.[convId] ?? conversationOf(user, convId, groups.has(convId) ? 1 : 0);
+    found.conv.isPinned = isPinned;
+    found.conv.pinnedTime = isPinned ? Date.now() : 0;
+    saveDevice();
   },
 };
 

@@ -2,6 +2,7 @@ import React from 'react';
 import type { Animated as AnimatedNS } from 'react-native';
 import { CodeScanner } from '@platform/codeScanner';
 import { PermissionsManager } from '@platform/permissionsManager';
+import { DeviceUtil } from '@core/DeviceUtil';
 import { I18n } from '@core/I18n';
 import { NavigationService } from '@core/NavigationService';
 import { logger } from '@core/logger';
@@ -19,6 +20,11 @@ const WINDOW = 230;
 const LINE_WIDTH = 226;
 const SHADE = 'rgba(0,0,0,0.5)';
 const NOT_READ = '未能识别到图片信息，请重试';
+
+/** The camera's own permission prompt. */
+export function cameraPermissionPrompt(appName: string = DeviceUtil.getApplicationName()) {
+  return { title: '允许使用相机', message: `${appName}需要访问您的相机进行业务操作`, buttonPositive: '确定', buttonNegative: '取消' };
+}
 
 type FlashMode = 'off' | 'torch';
 
@@ -81,7 +87,7 @@ export class CameraScan extends React.Component<object, CameraScanState> {
         return;
       }
     } else {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, cameraPermissionPrompt());
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
         this.refuse(I18n.t('common_permissions_camera_tips_an'));
         return;
@@ -118,7 +124,7 @@ export class CameraScan extends React.Component<object, CameraScanState> {
       UIUtil.showAlert({ message: '请扫码正确的二维码地址', showCancel: false, onConfirm: this.resume });
       return;
     }
-    this.isRead = false;
+    // The lock stays until the scanner is gone: the frames that follow must not open the page again.
     NavigationService.replace('chatAddContactDetail', { imId: memberId });
   };
 

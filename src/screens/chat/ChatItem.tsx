@@ -102,7 +102,7 @@ export class ChatItem extends React.Component<ChatItemProps, State> {
     if (unread === 0) return null;
     return (
       <View style={styles.badge} testID="chatItem-badge">
-        <Text style={styles.badgeText}>{unread > 99 ? '99+' : String(unread)}</Text>
+        <Text style={styles.badgeText}>{String(unread)}</Text>
       </View>
     );
   }

@@ -18,7 +18,7 @@ import { Components } from '@ui/Components';
 import type { FocusableNavigation } from '@ui/navigationFocus';
 import { SoftInputModeUtil } from '@ui/SoftInputModeUtil';
 import { ChatListView, type ToolbarMessage, type ToolbarProps } from './ChatListView';
-import { MessageInput } from './MessageInput';
+import { MessageInput, type ComposerHandle } from './MessageInput';
 import { ChatMessageOptions } from './message/ChatMessageOptions';
 import type { ChatListContext } from './message/MessageRowProps';
 import { renderMessage } from './message/renderMessage';
@@ -90,6 +90,7 @@ export class ChatMessageList extends BaseComponent<ChatMessageListProps, State> 
   };
 
   private listView = React.createRef<ChatListView>();
+  private composer: { current: ComposerHandle | null } = { current: null };
   private unmounted = false;
   private loading = false;
   /** Records that arrived while the history page was on its way; they stay beside it. */
@@ -177,7 +178,13 @@ export class ChatMessageList extends BaseComponent<ChatMessageListProps, State> 
   onSend = (list: ToolbarMessage[] = []): void => {
     const text = list[0]?.text;
     try {
-      SendMessageUtil.sendMessage({ userId: this.convId ?? '', content: text, chatType: chatTypeOf(this.props.session) });
+      SendMessageUtil.sendMessage({
+        userId: this.convId ?? '',
+        content: text,
+        chatType: chatTypeOf(this.props.session),
+        // A lost text goes back into the composer rather than vanishing with the toast.
+        onFailed: content => this.composer.current?.restoreText(content),
+      });
     } catch (e) {
       logger.warn('send', e);
     }
@@ -221,6 +228,7 @@ export class ChatMessageList extends BaseComponent<ChatMessageListProps, State> 
 
   renderInputToolbar = (toolbarProps: ToolbarProps): React.ReactNode => (
     <MessageInput
+      composerRef={this.composer}
       navigation={this.props.navigation}
       session={this.props.session}
       memberMap={this.state.memberMap}

@@ -32,6 +32,10 @@ import type { ToolbarMessage } from './ChatListView';
 const { View, Text, Icon, Touchable, TextInput, ScrollView, Keyboard, StyleSheet } = Components;
 
 export const MAX_TEXT_LENGTH = 500;
+const FIELD_MIN_HEIGHT = 30;
+const FIELD_MAX_HEIGHT = 88;
+/** Above and below the text inside the field. */
+const FIELD_PADDING = 5;
 export const MENTION_TITLE = '选择需要提醒的人';
 export const MUTED_TEXT = '您已被禁言';
 export const TEXT_ONLY_TEXT = '该群仅支持发送文字和表情';
@@ -87,7 +91,14 @@ export function dropLastCodePoint(text: string): string {
   return points.join('');
 }
 
+/** What the message list may ask of the composer. */
+export interface ComposerHandle {
+  restoreText(text: string): void;
+}
+
 export interface MessageInputProps {
+  /** Filled with the composer while it is mounted. */
+  composerRef?: { current: ComposerHandle | null };
   session: ChatSession;
   navigation?: FocusableNavigation;
   groupInfo?: GroupInfo | false | null;
@@ -105,6 +116,10 @@ export interface MessageInputProps {
 
 interface State {
   text: string;
+  /** The field's height for its lines, between the least and the most it takes. */
+  fieldHeight: number;
+  /** Set once after a mention is put in, so the caret stands after it; typing lets it go. */
+  selection?: { start: number; end: number };
   displayPanel: PanelKey;
   quoteMessage: MessageRecord | null;
   isRecordAudio: boolean;
@@ -116,7 +131,7 @@ type Field = { focus(): void } | null;
 @inject('imAction', 'userStore')
 @observer
 export class MessageInput extends React.Component<MessageInputProps, State> {
-  state: State = { text: '', displayPanel: '', quoteMessage: null, isRecordAudio: false };
+  state: State = { text: '', displayPanel: '', quoteMessage: null, isRecordAudio: false, fieldHeight: FIELD_MIN_HEIGHT };
 
   atList: MentionEntry[] = [];
   sendText: string | null = null;
@@ -133,6 +148,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     emitter.on(AppConstants.event.foldPanel, this.onHandlePanel);
     this.back = BackHandlerAdapter.addListener(this.onBackButtonPressAndroid);
     this.offDidFocus = addFocusListener(this.props.navigation, 'didFocus', this.didPageFocus);
+    if (this.props.composerRef) this.props.composerRef.current = this;
   }
 
   componentWillUnmount(): void {
@@ -140,6 +156,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     this.back?.remove();
     this.offDidFocus?.();
     this.field = null;
+    if (this.props.composerRef?.current === this) this.props.composerRef.current = null;
   }
 
   get groupSetting(): GroupSetting {
@@ -157,7 +174,10 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
   onChangeText = (text: string): void => {
     const kept = handleAtName(this.atList, text);
     this.atList = kept.atList as MentionEntry[];
-    this.setState({ text: kept.text }, () => {
+    // An emptied field shrinks back; a browser's field reports no smaller size on its own.
+    const next: Pick<State, 'text' | 'selection'> & Partial<Pick<State, 'fieldHeight'>> = { text: kept.text, selection: undefined };
+    if (!kept.text) next.fieldHeight = FIELD_MIN_HEIGHT;
+    this.setState(next as Pick<State, 'text' | 'selection'>, () => {
       this.sendText = null;
       this.preview.current?.scrollToEnd({ animated: false });
     });
@@ -184,6 +204,13 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     this.onChangeText('');
     this.atList = [];
     this.setState({ quoteMessage: null });
+  };
+
+  /** A text whose send failed comes back before whatever was typed since. */
+  restoreText = (text: string): void => {
+    // The field may have been emptied in the same turn: build on the state as it will be.
+    this.sendText = null;
+    this.setState(state => ({ text: state.text ? `${text}${state.text}` : text }));
   };
 
   onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>): void => {
@@ -219,6 +246,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     const joined = `${entries.map(e => e.atName).join(' ')} `;
     this.atList = [...this.atList, ...entries];
     this.onChangeText(this.state.text + joined.slice(1));
+    this.setState(state => ({ selection: { start: state.text.length, end: state.text.length } }));
   };
 
   onShowEmoji = (): void => {
@@ -326,7 +354,18 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
   didPageFocus = (): void => {
     if (!this.requestFocus) return;
     this.requestFocus = false;
-    setTimeout(() => this.field?.focus(), 50);
+    setTimeout(() => {
+      this.field?.focus();
+      // Focusing may put the caret at the start: set it after the text again, now that the field has the focus.
+      if (this.field) this.setState(state => ({ selection: { start: state.text.length, end: state.text.length } }));
+    }, 50);
+  };
+
+  /** The field grows with its lines up to its limit, then scrolls. */
+  onContentSizeChange = (e: { nativeEvent: { contentSize: { height: number } } }): void => {
+    const content = e.nativeEvent.contentSize.height;
+    const fieldHeight = Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, Math.ceil(content)));
+    if (fieldHeight !== this.state.fieldHeight) this.setState({ fieldHeight });
   };
 
   onFocus = (): void => {
@@ -367,14 +406,15 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
           <TextInput
             ref={this.setField as never}
             testID="messageInput-field"
-            style={styles.field}
-            inputStyle={styles.fieldText}
+            style={[styles.field, { height: this.state.fieldHeight }]}
             multiline
             placeholder="发消息..."
             maxLength={MAX_TEXT_LENGTH}
             editable={!muted}
             value={text}
+            selection={muted ? undefined : this.state.selection}
             onChangeText={this.onChangeText}
+            onContentSizeChange={this.onContentSizeChange}
             onKeyPress={this.onKeyPress}
             onFocus={this.onFocus}
             onBlur={this.onBlur}
@@ -393,6 +433,8 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
     const muted = !!setting.isNoSpeaking;
     let panel: PanelKey = muted ? '' : this.state.displayPanel;
     if (setting.isDisableImage && panel !== 'emoji') panel = '';
+    // Drawn off only: voice mode comes back once the rule is lifted.
+    const recording = this.state.isRecordAudio && !muted && !setting.isDisableImage;
     const waitingMembers = !!session?.isGroup && !memberCount;
     const theme = StyleRegistry.get('theme');
     return (
@@ -405,7 +447,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
                 <Icon type="antdesign" name="pluscircleo" size={30} color="#333333" />
               </Touchable>
             )}
-            {this.state.isRecordAudio ? <MessageRecordAudio session={session} /> : this.renderInput(muted, panel)}
+            {recording ? <MessageRecordAudio session={session} /> : this.renderInput(muted, panel)}
             <Touchable
               onPress={this.onSendText}
               dismissKeyboard={!this.state.text}
@@ -450,8 +492,16 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: '#F5F5F5',
   },
-  field: { flex: 1, minHeight: 30, maxHeight: 88, marginVertical: 3 },
-  fieldText: { fontSize: 15, color: '#333333', minHeight: 30, maxHeight: 88, paddingVertical: 5 },
+  field: {
+    flex: 1,
+    minHeight: FIELD_MIN_HEIGHT,
+    maxHeight: FIELD_MAX_HEIGHT,
+    marginVertical: 3,
+    paddingVertical: FIELD_PADDING,
+    fontSize: 15,
+    lineHeight: 20,
+    color: '#333333',
+  },
   previewBox: { flex: 1, minHeight: 36, maxHeight: 88, justifyContent: 'center' },
   preview: { maxHeight: 88 },
   previewText: { fontSize: 15, color: '#333333', paddingVertical: 8 },

@@ -5,7 +5,8 @@ import type { ChatSession } from '@api/ChatSession';
 import type { GroupMember } from '@api/GroupMember';
 import { SendMessageUtil, type PickedImage } from '@api/SendMessageUtil';
 import { logger } from '@core/logger';
-import { isAndroid } from '@core/platformOs';
+import { isAndroid, isIOS } from '@core/platformOs';
+import { DocumentPicker } from '@platform/documentPicker';
 import type { ChatAction } from '@state/ChatAction';
 import type { ImAction } from '@state/ImAction';
 import type { UserStore } from '@state/UserStore';
@@ -118,8 +119,17 @@ export class MessageMoreFeat extends React.Component<MessageMoreFeatProps, State
 
   onDocument = async (): Promise<void> => {
     if (this.checkDisableImage()) return;
-    // No document picker on this build; the send itself is not made yet.
-    await SendMessageUtil.sendFile(undefined, this.session);
+    const kinds = isIOS() ? DocumentPicker.types.ios : DocumentPicker.types.android;
+    try {
+      const [file] = await DocumentPicker.pick({ type: [String(kinds.allFiles)] });
+      if (!file) return;
+      await SendMessageUtil.sendFile(file, this.session);
+    } catch (e) {
+      if ((e as { code?: unknown } | null)?.code === 'OPERATION_CANCELED') return;
+      logger.warn('document send', e);
+      const message = (e as { message?: unknown } | null)?.message;
+      if (typeof message === 'string' && message) ToastManager.show(message);
+    }
   };
 
   onVideoCall = (): void => {};

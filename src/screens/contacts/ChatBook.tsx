@@ -182,6 +182,10 @@ export class ChatBook extends React.Component<ChatBookProps, State> {
         <Touchable style={styles.back} onPress={this.onBack} testID="chatBookBack">
           <Image source={Images.btnBackBlack} style={styles.backIcon} />
         </Touchable>
+        {this.state.bookData ? (
+          // Picking from the caller's list: the tabs would switch to lists that cannot be picked from.
+          <View style={styles.tabs} testID="chatBookPicker" />
+        ) : (
         <View style={styles.tabs}>
           {topTaps.map(tab => {
             const current = tab.key === currentTopTab;
@@ -193,6 +197,7 @@ export class ChatBook extends React.Component<ChatBookProps, State> {
             );
           })}
         </View>
+        )}
         <View style={[styles.back, styles.invisible]}>
           <Image source={Images.btnBackBlack} style={styles.backIcon} />
         </View>

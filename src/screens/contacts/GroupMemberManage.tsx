@@ -5,6 +5,7 @@ import type { GroupInfo } from '@api/GroupInfo';
 import type { GroupMember } from '@api/GroupMember';
 import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
+import type { ChatAction } from '@state/ChatAction';
 import type { GroupSettings } from '@state/ImAction';
 import type { UserStore } from '@state/UserStore';
 import { Avatar } from '@ui/Avatar';
@@ -13,11 +14,14 @@ import { Images } from '@ui/Images';
 import { RightArrow } from '@ui/RightArrow';
 import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
-import { entryName } from './ContactEntry';
+import { entryName, type ContactEntry } from './ContactEntry';
+import { groupFailureText } from './groupFailureText';
 
 const { View, Text, Image, Touchable, BaseComponent, StyleSheet } = Components;
 
 export const NO_VIEW_TEXT = '禁止查看成员信息';
+export const NO_CONTACT_TEXT = '暂无可添加的联系人';
+export const ADDED_TEXT = '已添加群成员';
 
 /** Tile width: five tiles and six gaps of 18 across the screen. */
 export function tileWidth(screenWidth: number = deviceWidth): number {
@@ -38,12 +42,15 @@ export interface GroupMemberManageProps {
   setGroupMembers: (list: GroupMember[]) => void | Promise<void>;
   /** Takes the members out at the chat service; the grid shortens the list once it has. */
   removeGroupMembers?: (imIds: string[]) => Promise<void>;
+  /** Adds the picked contacts at the chat service and reloads the list. */
+  addGroupMembers?: (members: ContactEntry[]) => Promise<void>;
   session?: ChatSession;
   store?: { userStore?: UserStore };
+  chatAction?: ChatAction;
 }
 
 /** The member grid at the top of the group settings. */
-@inject('store')
+@inject('store', 'chatAction')
 @observer
 export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
   private shownFor?: { list: GroupMember[]; max: number; length: number; shown: GroupMember[] };
@@ -75,11 +82,42 @@ export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
     NavigationService.navigate('chatAddContactDetail', { imId: member.imId, session: this.props.session });
   };
 
-  onAddMember = (): void => {
-    NavigationService.push('chatBook', { createGroup: true, disabledList: this.props.groupMembers, addCheck: this.onAddMemberCallback });
+  /** Opens the contact book on the member's contacts; present members cannot be picked. */
+  onAddMember = async (): Promise<void> => {
+    let bookData: ContactEntry[];
+    try {
+      bookData = (await this.props.chatAction?.getContactEntries()) ?? [];
+    } catch (e) {
+      logger.warn('GroupMemberManage contacts', e);
+      ToastManager.show(e);
+      return;
+    }
+    if (bookData.length === 0) {
+      ToastManager.show(NO_CONTACT_TEXT);
+      return;
+    }
+    NavigationService.push('chatBook', {
+      createGroup: true,
+      title: '添加群成员',
+      bookData,
+      disabledList: this.props.groupMembers,
+      addCheck: this.onAddMemberCallback,
+    });
   };
 
-  onAddMemberCallback = (_list: unknown): void => {};
+  onAddMemberCallback = async (list: ContactEntry[] = []): Promise<void> => {
+    const present = new Set(this.props.groupMembers.map(m => String(m.imId)));
+    const picked = list.filter(e => !present.has(String(e.imId)));
+    if (picked.length === 0) return;
+    this.showGlobalLoading();
+    try {
+      await this.props.addGroupMembers?.(picked);
+      this.hideGlobalLoading(ADDED_TEXT);
+    } catch (e) {
+      logger.warn('GroupMemberManage onAddMemberCallback', e);
+      this.hideGlobalLoading(groupFailureText(e, '添加群成员失败，请稍后重试'));
+    }
+  };
 
   onRemoveMember = (): void => {
     const { groupMembers, groupInfo } = this.props;
@@ -124,7 +162,7 @@ export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
             </Touchable>
           ))}
           {hasAddGroupMember ? (
-            <Touchable style={[styles.tile, { width: w }]} onPress={this.onAddMember} testID="memberAdd">
+            <Touchable style={[styles.tile, { width: w }]} onPress={() => void this.onAddMember()} testID="memberAdd">
               <Image source={Images.addGroupMember} style={round} />
             </Touchable>
           ) : null}

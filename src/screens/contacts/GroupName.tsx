@@ -2,16 +2,17 @@ import React from 'react';
 import { inject } from 'mobx-react';
 import type { GroupInfo } from '@api/GroupInfo';
 import { logger } from '@core/logger';
-import { Utils } from '@core/Utils';
-import type { ChatAction, FriendUser } from '@state/ChatAction';
-import type { GroupNotice as NoticeRecord, ImAction } from '@state/ImAction';
+import type { ChatAction } from '@state/ChatAction';
+import type { ImAction } from '@state/ImAction';
 import { Avatar } from '@ui/Avatar';
 import { Components } from '@ui/Components';
 import { ToastManager } from '@ui/ToastManager';
+import { groupFailureText } from './groupFailureText';
 
 const { View, Text, TextInput, Button, Header, BaseComponent, StyleSheet } = Components;
 
-export const SAVED_TEXT = '修改群公告成功';
+export const SAVED_TEXT = '修改群名称成功';
+export const EMPTY_NAME_TEXT = '请输入群名称';
 
 export interface GroupNameProps {
   route?: { params?: { groupInfo?: GroupInfo; callback?: () => void } };
@@ -20,67 +21,62 @@ export interface GroupNameProps {
 }
 
 interface State {
-  groupNotice: string;
-  modifyDate: string;
+  groupName: string;
   isEdit: boolean;
-  userData: FriendUser;
-  notice?: NoticeRecord;
+  /** The name as the chat service last gave it. */
+  loadedName: string;
+  avatar?: string;
 }
 
-/** The "群聊名称" field, which reads and writes the group's notice. */
+/** The "群聊名称" field: shows and renames the group. The group's notice is not touched here. */
 @inject('imAction', 'chatAction')
 export class GroupName extends BaseComponent<GroupNameProps, State> {
-  state: State = { groupNotice: '', modifyDate: '', isEdit: false, userData: {}, notice: undefined };
-  selfGroupMember = null;
   private unmounted = false;
 
+  constructor(props: GroupNameProps) {
+    super(props);
+    const info = props.route?.params?.groupInfo;
+    this.state = { groupName: info?.title ?? '', isEdit: false, loadedName: info?.title ?? '', avatar: info?.avatar };
+  }
+
   componentDidMount(): void {
-    void this.getGroupNotice();
+    void this.getGroupName();
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
   }
 
-  getGroupNotice = async (): Promise<void> => {
+  getGroupName = async (): Promise<void> => {
     const groupId = this.props.route?.params?.groupInfo?.groupId;
     if (groupId === undefined || !this.props.imAction) return;
-    let notice: NoticeRecord | undefined;
     try {
-      ({ notice } = await this.props.imAction.getGroupNotices(groupId));
+      const info = await this.props.imAction.getGroupInfo(groupId);
+      if (!this.unmounted) this.setState({ groupName: info.title, loadedName: info.title, avatar: info.avatar });
     } catch (e) {
-      logger.debug('group notice', e);
-      return;
-    }
-    if (this.unmounted) return;
-    this.setState({
-      notice,
-      groupNotice: notice?.notice ?? '',
-      modifyDate: notice?.updated_at ? Utils.dateToLocalString4(notice.updated_at) : '',
-    });
-    if (notice?.modify_by && this.props.chatAction) {
-      try {
-        const { user } = await this.props.chatAction.getFriend(notice.modify_by);
-        if (!this.unmounted) this.setState({ userData: user ?? {} });
-      } catch (e) {
-        logger.warn('用户信息', e);
-      }
+      logger.debug('group name', e);
     }
   };
 
-  addGroupNotice = async (): Promise<void> => {
-    const text = this.state.groupNotice.trim();
-    if (text === (this.state.notice?.notice ?? '')) return;
+  saveGroupName = async (): Promise<void> => {
+    const name = this.state.groupName.trim();
+    if (name === this.state.loadedName) return;
+    if (!name) {
+      ToastManager.show(EMPTY_NAME_TEXT);
+      return;
+    }
     try {
       const groupId = this.props.route?.params?.groupInfo?.groupId;
       if (groupId === undefined || !this.props.imAction) throw new Error('没有群信息');
-      await this.props.imAction.postGroupNotices(groupId, { notice: text });
-      ToastManager.show(SAVED_TEXT);
-      this.props.route?.params?.callback?.();
-      await this.getGroupNotice();
+      await this.props.imAction.changeGroupName(groupId, name);
     } catch (e) {
-      ToastManager.show(e);
+      logger.warn('group rename', e);
+      ToastManager.show(groupFailureText(e, '修改群名称失败，请稍后重试'));
+      return;
     }
+    ToastManager.show(SAVED_TEXT);
+    this.props.route?.params?.callback?.();
+    await this.getGroupName();
   };
 
   onSave = (): void => {
@@ -89,24 +85,23 @@ export class GroupName extends BaseComponent<GroupNameProps, State> {
       return;
     }
     this.setState({ isEdit: false });
-    void this.addGroupNotice();
+    void this.saveGroupName();
   };
 
   render(): React.ReactNode {
-    const { groupNotice, userData } = this.state;
-    const name = userData.friend_nickname || userData.nickname || userData.account_alias;
+    const { groupName, loadedName, avatar } = this.state;
     return (
       <View style={styles.page} testID="groupName">
         <Header title="群名称" />
         <View style={styles.avatar}>
-          <Avatar avatar={userData.avatar} name={name} size={48} />
+          <Avatar avatar={avatar} name={loadedName} size={48} />
         </View>
         <Text style={styles.label}>群聊名称</Text>
         <TextInput
           style={styles.input}
           placeholder="请输入群名称"
-          value={groupNotice}
-          onChangeText={text => this.setState({ groupNotice: text })}
+          value={groupName}
+          onChangeText={text => this.setState({ groupName: text })}
           testID="groupNameInput"
         />
         <Button title="修改" btnType="primary" containerStyle={styles.button} onPress={this.onSave} testID="groupNameSave" />

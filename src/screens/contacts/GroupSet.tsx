@@ -11,6 +11,7 @@ import { I18n } from '@core/I18n';
 import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
 import { Session } from '@core/Session';
+import { pageAction } from '@state/PageAction';
 import type { ChatAction } from '@state/ChatAction';
 import type { GroupNotice, GroupSettings, ImAction } from '@state/ImAction';
 import type { UserStore } from '@state/UserStore';
@@ -21,10 +22,12 @@ import { ToastManager } from '@ui/ToastManager';
 import { SettingItem } from '@screens/mine/SettingItem';
 import { entryName } from './ContactEntry';
 import { GroupMemberManage } from './GroupMemberManage';
+import { groupFailureText } from './groupFailureText';
 
 const { View, Text, Touchable, ScrollView, Header, AlertPro, BaseComponent, StyleSheet } = Components;
 
 export const COMPLAINT_TITLE = '投诉';
+export const QUIT_CONFIRM_TEXT = '确定退出该群聊吗？';
 
 type ComplaintFields = { type: 'personal'; imId?: unknown } | { type: 'group'; groupId?: unknown };
 
@@ -131,6 +134,7 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
     this.events.forEach(([name, handler]) => emitter.on(name, handler));
     this.refresh(true);
     void this.getGroupNotice();
+    void this.getSticky();
   }
 
   componentWillUnmount(): void {
@@ -211,27 +215,23 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
     }
   };
 
-  getGroupSettings = async (): Promise<void> => {
+  /** Loads one part of the group into the state; a failure is only logged. */
+  private async loadGroupPart(label: string, load: (imAction: ImAction, groupId: string) => Promise<Partial<State>>): Promise<void> {
     const groupId = this.groupId;
     if (!groupId || !this.props.imAction) return;
     try {
-      const groupSettings = await this.props.imAction.getGroupSettings(groupId);
-      if (!this.unmounted) this.setState({ groupSettings });
+      const part = await load(this.props.imAction, groupId);
+      if (!this.unmounted) this.setState(part as State);
     } catch (e) {
-      logger.warn('group settings', e);
+      logger.warn(label, e);
     }
-  };
+  }
 
-  getGroupNotice = async (): Promise<void> => {
-    const groupId = this.groupId;
-    if (!groupId || !this.props.imAction) return;
-    try {
-      const { notice } = await this.props.imAction.getGroupNotices(groupId);
-      if (!this.unmounted) this.setState({ groupNotice: notice ?? {} });
-    } catch (e) {
-      logger.warn('group notice', e);
-    }
-  };
+  getGroupSettings = (): Promise<void> =>
+    this.loadGroupPart('group settings', async (im, id) => ({ groupSettings: await im.getGroupSettings(id) }));
+
+  getGroupNotice = (): Promise<void> =>
+    this.loadGroupPart('group notice', async (im, id) => ({ groupNotice: (await im.getGroupNotices(id)).notice ?? {} }));
 
   setGroupMembers = async (list: GroupMember[], isLocal?: boolean, fromServer?: boolean): Promise<void> => {
     this.params.reloadMember?.({ memberCount: list.length });
@@ -267,8 +267,24 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
     NavigationService.navigate('searchChatMsg', { session: this.session });
   };
 
-  onSticky = (): void => {
-    this.setState(s => ({ sticky: !s.sticky }));
+  /** The pin as the device store holds it, so a pin set earlier shows again. */
+  getSticky = (): Promise<void> =>
+    this.loadGroupPart('group pin', async (im, id) => ({ sticky: await im.isConversationPinned(id) }));
+
+  onSticky = async (): Promise<void> => {
+    const groupId = this.groupId;
+    const sticky = !this.state.sticky;
+    try {
+      if (!groupId || !this.props.imAction) throw new Error('没有群信息');
+      await this.props.imAction.pinConversation(groupId, sticky);
+    } catch (e) {
+      logger.warn('group pin', e);
+      ToastManager.show(groupFailureText(e, '设置失败，请稍后重试'));
+      return;
+    }
+    // The conversation screen and the list row hold the same record.
+    if (this.session) this.session.setTopTime = sticky ? Date.now() : 0;
+    if (!this.unmounted) this.setState({ sticky });
   };
 
   /** Mutes or unmutes the group, at the chat service and on the records the conversation holds. */
@@ -327,7 +343,35 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
     void onReportGroup(this.state.groupInfo?.groupId);
   };
 
-  onQuitGroup = (): void => {};
+  onQuitGroup = (): void => {
+    this.setState({ alertInfo: { message: QUIT_CONFIRM_TEXT, onConfirm: this.onQuitConfirm } });
+  };
+
+  onQuitConfirm = async (): Promise<void> => {
+    const groupId = this.groupId;
+    this.setState({ alertInfo: null });
+    this.showGlobalLoading();
+    try {
+      if (!groupId || !this.props.imAction) throw new Error('没有群信息');
+      await this.props.imAction.leaveGroup(groupId);
+    } catch (e) {
+      logger.warn('leave group', e);
+      this.hideGlobalLoading();
+      // The owner must hand the group over first.
+      ToastManager.show(this.isOwner ? '群主不能退出群聊' : groupFailureText(e, '退出群聊失败，请稍后重试'));
+      return;
+    }
+    this.hideGlobalLoading();
+    pageAction.selectedTab(AppConstants.tabs.chat);
+    NavigationService.navigate('home');
+  };
+
+  addGroupMembers = async (members: Array<{ imId?: unknown }>): Promise<void> => {
+    const groupId = this.groupId;
+    if (!groupId || !this.props.imAction) throw new Error('没有群信息');
+    await this.props.imAction.addGroupMembers(groupId, members.map(m => ({ imId: String(m.imId ?? '') })));
+    await this.getData();
+  };
   onTransferOwnerCallback = (_picked?: unknown): void => {};
   onModifyGroupAvatar = (_uri?: string): void => {};
   onModifyGroupTitle = (): void => {};
@@ -380,6 +424,7 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
             groupInfo={groupInfo}
             setGroupMembers={this.setGroupMembers}
             removeGroupMembers={this.removeGroupMembers}
+            addGroupMembers={this.addGroupMembers}
             session={this.session}
           />
           <Touchable style={styles.nameRow} onPress={this.onGroupName} testID="groupSetName">
@@ -397,7 +442,7 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
             <RightArrow color="#999" />
           </Touchable>
           <SettingItem label="查找聊天记录" onPress={this.onSearch} testID="groupSetSearch" />
-          <SettingItem label="消息置顶" maxSpacing onSwitch={this.onSticky} switched={sticky} testID="groupSetSticky" />
+          <SettingItem label="消息置顶" maxSpacing onSwitch={() => void this.onSticky()} switched={sticky} testID="groupSetSticky" />
           <SettingItem label="消息免打扰" onSwitch={() => void this.onMessageFree()} switched={isDisturb} testID="groupSetDisturb" />
           <SettingItem
             label="设置管理员"

@@ -6,6 +6,7 @@ import { Components } from '@ui/Components';
 import { MediaPicker } from '@ui/device/MediaPicker';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
+import { ChatAddContactDetail } from '@screens/contacts/ChatAddContactDetail';
 import { CameraScan } from '../CameraScan';
 import { addFriendQrText } from '../AddFriendQrPayload';
 import { dialog, installRecorders, toasts } from './accountHarness';
@@ -25,7 +26,7 @@ const WRONG = '请扫码正确的二维码地址';
 let replace: jest.SpyInstance;
 
 async function openScanner() {
-  renderInStack({ cameraScan: CameraScan }, 'home', { routes: ['home'] });
+  renderInStack({ cameraScan: CameraScan, chatAddContactDetail: ChatAddContactDetail }, 'home', { routes: ['home'] });
   await until(() => stackNames().length === 1);
   NavigationService.navigate('cameraScan');
   await until(() => stackNames().at(-1) === 'cameraScan');
@@ -63,7 +64,7 @@ describe('camera permission', () => {
 });
 
 describe('reading codes', () => {
-  it('a wrong code gives one dialog until confirmed; then a valid code asks for the contact page each time, and the scanner stays', async () => {
+  it('a wrong code gives one dialog until confirmed; then a valid code held in view opens the contact page once', async () => {
     await openScanner();
     await until(() => StandIn.viewCount() === 1);
     show('https://example.com/');
@@ -77,14 +78,19 @@ describe('reading codes', () => {
     expect(dialog.current).toBeNull();
     show(addFriendQrText(10001));
     show(addFriendQrText(10001));
-    expect(replace.mock.calls).toEqual([
-      ['chatAddContactDetail', { imId: 10001 }],
-      ['chatAddContactDetail', { imId: 10001 }],
-    ]);
-    await pause(30);
-    // No screen has that name: nothing opens and the scanner keeps scanning.
-    expect(stackNames()).toEqual(['home', 'cameraScan']);
-    expect(StandIn.viewCount()).toBe(1);
+    expect(replace.mock.calls).toEqual([['chatAddContactDetail', { imId: 10001 }]]);
+    await until(() => stackNames().join() === 'home,chatAddContactDetail');
+    await until(() => StandIn.viewCount() === 0);
+    await until(() => !!screen.queryByText('ID：10001'));
+  });
+
+  it('asks for the camera with the camera\'s own prompt', async () => {
+    await openScanner();
+    await until(() => StandIn.viewCount() === 1);
+    expect(Components.PermissionsAndroid.request).toHaveBeenCalledWith(
+      Components.PermissionsAndroid.PERMISSIONS.CAMERA,
+      expect.objectContaining({ title: '允许使用相机', message: expect.stringMatching(/.+需要访问您的相机进行业务操作$/), buttonPositive: '确定', buttonNegative: '取消' }),
+    );
   });
 
   it('a code whose content is not a member id is a wrong code', async () => {

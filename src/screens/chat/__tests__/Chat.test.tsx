@@ -127,6 +127,7 @@ describe('a row', () => {
   it.each([
     [{ unReadNum: 0 }, [], ''],
     [{ unReadNum: 5 }, ['chatItem-badge'], '5'],
+    [{ unReadNum: 120 }, ['chatItem-badge'], '120'],
     [{ unReadNum: 5, isDisturb: 1 as const }, ['chatItem-disturb'], ''],
   ])('marks %p', (fields, ids, count) => {
     renderWithStores(<ChatItem item={{ convId: 'x', title: '茶', lastMsgTime: 0, ...fields }} index={0} testID="row" />);

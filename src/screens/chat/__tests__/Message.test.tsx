@@ -10,9 +10,13 @@ import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { renderInStack, renderWithStores, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
+import { Provider } from 'mobx-react';
+import type { GroupMember } from '@api/GroupMember';
+import { store, stores } from '@state/stores';
 import { completeSession, Message } from '../Message';
+import { MessageInput, type ComposerHandle } from '../MessageInput';
 
 jest.setTimeout(30000);
 
@@ -78,7 +82,7 @@ describe('a store conversation', () => {
     expect(topParams()).toEqual({ bid: 201 });
   });
 
-  it('sends nothing for blank text, and shows a refused send', async () => {
+  it('sends nothing for blank text, and shows a refused send with the text back in the composer', async () => {
     await open(storeSession());
     const sends = calls('send').length;
     await typeAndSend('   ');
@@ -89,6 +93,8 @@ describe('a store conversation', () => {
     await typeAndSend('在吗');
     await until(() => toasts.length > 0);
     expect(shown('在吗')).toBe(false);
+    expect(toasts).toEqual(['发送失败，请稍后重试']);
+    await until(() => screen.getByTestId('messageInput-field').props.value === '在吗');
   });
 
   it('takes live records of its own conversation only, in time order, and marks them read while in front', async () => {
@@ -214,6 +220,26 @@ describe('a group conversation', () => {
 });
 
 describe('the composer', () => {
+  it.each([
+    ['a mute', { noSpeaking: true, enableMedia: true }],
+    ['text only', { noSpeaking: false, enableMedia: false }],
+  ])('draws voice mode off under %s and back once it is lifted', async (_name, rule) => {
+    const composer: { current: ComposerHandle | null } = { current: null };
+    const memberMap = { [String(userStore.imId)]: { imId: String(userStore.imId), role: 'member', noSpeaking: false } as GroupMember };
+    const draw = (fields: object) => (
+      <MessageInput session={{ convId: '3001', sessionId: 3001, isGroup: 1 }} groupInfo={{ groupId: '3001', title: '茶', ...fields }} memberMap={memberMap} memberCount={3} composerRef={composer} />
+    );
+    const view = renderWithStores(draw({ noSpeaking: false, enableMedia: true }));
+    await act(async () => (composer.current as unknown as MessageInput).onVoice());
+    expect(screen.queryByTestId('recordAudio')).toBeTruthy();
+    view.rerender(<Provider {...stores} store={store} stores={stores}>{draw(rule)}</Provider>);
+    expect(screen.queryByTestId('recordAudio')).toBeNull();
+    expect(screen.queryByTestId('messageInput-field')).toBeTruthy();
+    view.rerender(<Provider {...stores} store={store} stores={stores}>{draw({ noSpeaking: false, enableMedia: true })}</Provider>);
+    expect(screen.queryByTestId('recordAudio')).toBeTruthy();
+    view.unmount();
+  });
+
   it('sends a sticker on its own and keeps the typed text; the back key closes the panel first', async () => {
     type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
     const backHandlers: BackListener[] = [];

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ClipboardAdapter } from '@platform/clipboard';
 import { Touchable, type TouchableProps } from '@ui/Touchable';
 import { Color } from './Color';
@@ -21,8 +21,39 @@ export interface BubbleFrameOptions {
 
 export type MessageBubbleContainerProps = MessageRowProps & BubbleFrameOptions;
 
+/** After a finger lifts, a browser sends a click to whatever now lies under it. */
+const TOUCH_CLICK_GAP = 350;
+
+function isBrowserTouch(e?: GestureResponderEvent): boolean {
+  const native = e?.nativeEvent as { changedTouches?: unknown; pointerType?: unknown } | undefined;
+  return Platform.OS === 'web' && !!native && (native.changedTouches !== undefined || native.pointerType === 'touch');
+}
+
 /** The bubble: its shape, colours, shadow, long press and the time laid over its corner. */
 export class MessageBubbleContainer extends React.Component<MessageBubbleContainerProps> {
+  private heldTouch = false;
+  private touchTimer?: ReturnType<typeof setTimeout>;
+
+  componentWillUnmount(): void {
+    if (this.touchTimer) clearTimeout(this.touchTimer);
+  }
+
+  // A sheet opened under a held finger would take the click the browser sends on lifting it and close
+  // at once: in the browser a touch opens the options once the finger is up.
+  private onHold = (e?: GestureResponderEvent): void => {
+    if (isBrowserTouch(e)) {
+      this.heldTouch = true;
+      return;
+    }
+    this.onLongPress();
+  };
+
+  private onRelease = (): void => {
+    if (!this.heldTouch) return;
+    this.heldTouch = false;
+    this.touchTimer = setTimeout(this.onLongPress, TOUCH_CLICK_GAP);
+  };
+
   onLongPress = (): void => {
     const { onLongPress, currentMessage, chatContext, optionTitles } = this.props;
     if (!currentMessage) return;
@@ -47,6 +78,8 @@ export class MessageBubbleContainer extends React.Component<MessageBubbleContain
       styles.bubble,
       left ? styles.left : styles.right,
       left && !currentMessage?.isGroup ? styles.leftRoom : null,
+      // A long own text keeps the same room on the other side instead of reaching the screen's edge.
+      left ? null : styles.rightRoom,
       shadowed ? CommonStyles.shadow : null,
       noBubble ? styles.noBubble : null,
       wrapperStyle,
@@ -57,7 +90,8 @@ export class MessageBubbleContainer extends React.Component<MessageBubbleContain
           withoutFeedback
           accessibilityRole="text"
           onPress={onPress}
-          onLongPress={this.onLongPress}
+          onLongPress={this.onHold}
+          onPressOut={this.onRelease}
           {...touchableProps}
         >
           <View style={bubble}>
@@ -77,6 +111,7 @@ const styles = StyleSheet.create({
   left: { backgroundColor: Color.leftBubbleBackground, borderBottomLeftRadius: 0 },
   right: { backgroundColor: Color.rightBubbleBackground, borderBottomRightRadius: 0 },
   leftRoom: { marginRight: 60 },
+  rightRoom: { marginLeft: 60 },
   noBubble: { backgroundColor: 'transparent' },
 });
 

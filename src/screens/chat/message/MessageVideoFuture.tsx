@@ -56,8 +56,12 @@ export class MessageVideoFuture extends React.Component<MessageRowProps, State> 
     const source = content || message?.imagePath || '';
     if (content === state.lastContent && source === state.lastSource) return null;
     const extra = jsonRecord(message?.extra, 'mvf gds');
-    const posterSource = message?.sendState === FAILED ? (typeof extra.posterUrl === 'string' ? extra.posterUrl : '') : source;
-    return { poster: getPosterUrl(posterSource), videoStyle: getVideoWH(extra), lastSource: source, lastContent: content };
+    const thumbnail = typeof extra.posterUrl === 'string' ? extra.posterUrl : '';
+    let poster: string | undefined;
+    if (message?.sendState === FAILED) poster = getPosterUrl(thumbnail);
+    // A thumbnail the chat service made is a picture already: no still is cut from the video.
+    else poster = thumbnail ? thumbnail : getPosterUrl(source);
+    return { poster, videoStyle: getVideoWH(extra), lastSource: source, lastContent: content };
   }
 
   onPlayAndFullScreen = (): void => {
@@ -75,7 +79,7 @@ export class MessageVideoFuture extends React.Component<MessageRowProps, State> 
     const { position } = this.props;
     const box = this.state.videoStyle ?? { width: 1, height: 1 };
     return (
-      <View style={[styles.box, box, position === 'left' ? styles.left : styles.right]}>
+      <View testID="video-box" style={[styles.box, box, position === 'left' ? styles.left : styles.right]}>
         {this.state.poster ? <Image testID="video-poster" source={{ uri: this.state.poster }} style={styles.fill} resizeMode="contain" /> : null}
         <MessageTime {...this.props} isFull />
         <Touchable testID="video-play" style={styles.cover} onPress={this.onPlayAndFullScreen} onLongPress={this.onLongPress}>

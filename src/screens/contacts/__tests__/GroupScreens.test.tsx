@@ -4,12 +4,14 @@ import { EasemobSDK } from '@api/EasemobSDK';
 import { NavigationService } from '@core/NavigationService';
 import { Session } from '@core/Session';
 import { chatSdkControls } from '@platform/chatSdk';
+import { pageStore } from '@state/PageStore';
 import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
+import { ChatAddContactDetail } from '../ChatAddContactDetail';
 import { ChatBook } from '../ChatBook';
 import { GroupCreate } from '../GroupCreate';
 import { GroupName } from '../GroupName';
@@ -82,6 +84,34 @@ describe('the contact book', () => {
   });
 });
 
+describe('the member page', () => {
+  it.each([
+    ['a request sent', null, '好友申请已发送', true],
+    ['a refused request', 'addContact', '发送失败，请稍后重试', false],
+  ] as const)('shows the chat profile and sends the contact request: %s', async (_name, failing, shown, sent) => {
+    chatSdkControls.setProfile('mv77', { nickName: '竹君' });
+    if (failing) chatSdkControls.failNext(failing);
+    renderInStack({ chatAddContactDetail: ChatAddContactDetail }, 'chatAddContactDetail', { routes: ['home'], initialParams: { imId: 'mv77' } });
+    await until(() => !!screen.queryByText('竹君'));
+    const before = chatSdkControls.calls().filter(c => c.op === 'addContact').length;
+    press('contactDetail-add');
+    await until(() => toasts.length === 1);
+    expect(toasts).toEqual([shown]);
+    const after = chatSdkControls.calls().filter(c => c.op === 'addContact' && c.target === 'mv77').length;
+    expect(after - before).toBe(sent ? 1 : 0);
+    expect(!!screen.queryByText('已发送申请')).toBe(sent);
+    await pause(300);
+  });
+
+  it('offers no request to oneself', async () => {
+    renderInStack({ chatAddContactDetail: ChatAddContactDetail }, 'chatAddContactDetail', { routes: ['home'], initialParams: { imId: userStore._id } });
+    await until(() => !!screen.queryByText(userStore._id));
+    expect(screen.getByText('这是你自己')).toBeTruthy();
+    expect(screen.queryByTestId('contactDetail-add')).toBeNull();
+    await pause(300);
+  });
+});
+
 describe('group creation', () => {
   it('refuses a blank name, then creates with the trimmed name and opens the conversation from home', async () => {
     const checkedList = [{ imId: 'mv20', nickname: '甲' }];
@@ -130,24 +160,42 @@ describe('the group screens', () => {
     await until(() => !!screen.queryByText('周六雅集'));
   });
 
-  it('name screen: the first press edits, unchanged text sends nothing, a change is saved', async () => {
+  it('name screen: shows the name, saves a rename through the chat service and leaves the notice as it was', async () => {
     const callback = jest.fn();
-    renderInStack({ groupName: GroupName }, 'groupName', { routes: ['home'], initialParams: { groupInfo: { groupId }, callback } });
-    await until(() => !!screen.queryByDisplayValue('周六雅集'));
+    const named = chatSdkControls.addGroup({ title: '琴社', owner: userStore._id, members: ['mv31'] }).groupId;
+    const groups = EasemobSDK.getInstance.groupManager;
+    await groups.updateGroupAnnouncement(named, '每周五雅集');
+    renderInStack({ groupName: GroupName }, 'groupName', { routes: ['home'], initialParams: { groupInfo: { groupId: named }, callback } });
+    await until(() => !!screen.queryByDisplayValue('琴社'));
     const save = async () => {
       await pause(550);
       press('groupNameSave');
     };
     await save();
-    fireEvent.changeText(screen.getByTestId('groupNameInput'), '  周六雅集 ');
+    fireEvent.changeText(screen.getByTestId('groupNameInput'), '  琴社 ');
     await save();
     await pause(100);
     expect(toasts).toEqual([]);
     await save();
-    fireEvent.changeText(screen.getByTestId('groupNameInput'), '周日雅集');
+    fireEvent.changeText(screen.getByTestId('groupNameInput'), ' 琴棋社 ');
     await save();
-    await until(() => toasts.includes('修改群公告成功'));
+    await until(() => toasts.includes('修改群名称成功'));
     expect(callback).toHaveBeenCalledTimes(1);
+    const group = await groups.fetchGroupInfoFromServer(named);
+    expect({ name: group.groupName, notice: group.announcement }).toEqual({ name: '琴棋社', notice: '每周五雅集' });
+  });
+
+  it('name screen: a plain member\'s rename is refused with no success shown', async () => {
+    renderInStack({ groupName: GroupName }, 'groupName', { routes: ['home'], initialParams: { groupInfo: { groupId } } });
+    await until(() => !!screen.queryByDisplayValue('书画社'));
+    await pause(550);
+    press('groupNameSave');
+    fireEvent.changeText(screen.getByTestId('groupNameInput'), '别名');
+    await pause(550);
+    press('groupNameSave');
+    await until(() => toasts.length === 1);
+    expect(toasts).toEqual(['没有权限进行此操作']);
+    expect((await EasemobSDK.getInstance.groupManager.fetchGroupInfoFromServer(groupId)).groupName).toBe('书画社');
   });
 
   it('settings: members in order, rows, mute written to the group, history cleared, complaint address', async () => {
@@ -178,6 +226,87 @@ describe('the group screens', () => {
     const { url, title, showLoading } = topParams() as { url: string; title: string; showLoading: boolean };
     expect({ title, showLoading }).toEqual({ title: '投诉', showLoading: true });
     expect(url).toMatch(new RegExp(`/#/complaint\\?lang=zh&env=\\w+&type=group&groupId=${groupId}&token=.+$`));
+  });
+
+  describe('settings that act through the chat service', () => {
+    const own = () => userStore._id;
+    const openSettings = (id: string, routes = ['home', 'message']) => {
+      const session: ChatSession = { convId: id, sessionId: Number(id), isGroup: 1 };
+      renderInStack({ groupSet: GroupSet, chatBook: ChatBook }, 'groupSet', { routes, initialParams: { session, groupInfo: { groupId: id, title: '雅集' } } });
+      return session;
+    };
+
+    it.each([
+      ['a member leaves after confirming and lands on the chat tab', false, 'home', []],
+      ['the owner is refused and stays', true, 'groupSet', ['群主不能退出群聊']],
+    ])('"退出群聊": %s', async (_name, isOwner, stack, shown) => {
+      const id = chatSdkControls.addGroup({ title: '雅集', owner: isOwner ? own() : 'mv40', members: ['mv41', own()] }).groupId;
+      chatSdkControls.addConversation({ convId: id, convType: 1, messages: [{ from: 'mv41', body: { type: 'txt', content: '早' } }] });
+      pageStore.selectedTab = 'home';
+      openSettings(id);
+      await until(() => !!screen.queryByTestId(`memberTile-${own()}`));
+      press('groupSetQuit');
+      await until(() => !!screen.queryByText('确定退出该群聊吗？'));
+      fireEvent.press(screen.getByText('确定'));
+      await until(() => stackNames().at(-1) === stack && toasts.length === shown.length);
+      expect(toasts).toEqual(shown);
+      const members = (await EasemobSDK.getInstance.groupManager.fetchMembers(id)).map(m => m.userId);
+      expect(members.includes(own())).toBe(true === isOwner);
+      if (!isOwner) {
+        expect(pageStore.selectedTab).toBe('chat');
+        const left = await EasemobSDK.getInstance.chatManager.getAllConversations();
+        expect(left.some(c => c.convId === id)).toBe(false);
+      }
+    });
+
+    it('"消息置顶" pins the conversation and shows it again on reopening; a refusal keeps the switch', async () => {
+      const id = chatSdkControls.addGroup({ title: '雅集', owner: 'mv40', members: [own()] }).groupId;
+      const sticky = () => screen.getByTestId('groupSetSticky-switch').props.value;
+      const session = openSettings(id, ['home']);
+      await until(() => screen.queryAllByTestId(/^memberTile-/).length === 2);
+      expect(sticky()).toBe(false);
+      fireEvent(screen.getByTestId('groupSetSticky-switch'), 'valueChange', true);
+      await until(() => sticky() === true);
+      expect(session.setTopTime).toBeGreaterThan(0);
+      screen.unmount();
+
+      openSettings(id, ['home']);
+      await until(() => sticky() === true);
+      chatSdkControls.failNext('pinConversation');
+      fireEvent(screen.getByTestId('groupSetSticky-switch'), 'valueChange', false);
+      await until(() => toasts.length === 1);
+      expect(toasts).toEqual(['设置失败，请稍后重试']);
+      expect(sticky()).toBe(true);
+      const conv = (await EasemobSDK.getInstance.chatManager.getAllConversations()).find(c => c.convId === id);
+      expect(conv?.isPinned).toBe(true);
+    });
+
+    it.each([
+      ['the owner adds the contacts picked in the book', true, ['已添加群成员'], true],
+      ['a plain member of a group without invitations sees no success', false, ['没有权限进行此操作'], false],
+    ])('the add tile: %s', async (_name, isOwner, shown, added) => {
+      const id = chatSdkControls.addGroup({ title: '雅集', owner: isOwner ? own() : 'mv40', members: [own()], memberCanInvite: !isOwner }).groupId;
+      openSettings(id, ['home']);
+      await until(() => !!screen.queryByTestId('memberAdd'));
+      // The stand-in hands out copies: close invitations at the service itself.
+      if (!isOwner) chatSdkControls.addGroup({ groupId: id, title: '雅集', owner: 'mv40', members: [own()], memberCanInvite: false });
+      press('memberAdd');
+      await until(() => stackNames().at(-1) === 'chatBook');
+      expect(screen.getByTestId('chatBookPicker')).toBeTruthy();
+      expect(screen.queryByTestId('chatBookTab-0')).toBeNull();
+      press('bookRow-bus202');
+      await until(() => !!screen.queryByTestId('checkedAvatar-bus202'));
+      await pause(550);
+      press('checkedConfirm');
+      await until(() => toasts.length === 1);
+      expect(toasts).toEqual(shown);
+      const members = (await EasemobSDK.getInstance.groupManager.fetchMembers(id)).map(m => m.userId);
+      expect(members.includes('bus202')).toBe(added);
+      if (added) await until(() => !!screen.queryByTestId('memberTile-bus202'));
+      // Let the book's closing card finish inside the test.
+      await until(() => stackNames().at(-1) === 'groupSet');
+      await pause(500);
+    });
   });
 
   it('a complaint about a member names the member; without a token none is sent', async () => {

@@ -67,7 +67,7 @@ async function mountRoot() {
 describe('route table', () => {
   it('registers every route once, "launch" first, with the tab frame under "home"', () => {
     expect(navigatorScreens.map(s => s.name)).toEqual([...ROUTE_NAMES]);
-    expect(ROUTE_NAMES).toHaveLength(82);
+    expect(ROUTE_NAMES).toHaveLength(83);
     expect(Object.keys(RouteTable)).toEqual([...ROUTE_NAMES]);
     const home = navigatorScreens.find(s => s.name === 'home')!.component;
     expect(home).not.toBe(RouteTable.home);

@@ -5,6 +5,7 @@ import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
 import { renderWithStores } from '@test-support/screenHarness';
+import { EasemobSDK } from '@api/EasemobSDK';
 import type { MessageRecord } from '@api/MessageRecord';
 import { UNSUPPORTED_TEXT } from '../MessageBubble';
 import type { MessageRowProps } from '../MessageRowProps';
@@ -84,6 +85,23 @@ describe('dispatch by type', () => {
     expect(screen.getByText('2.0KB')).toBeTruthy();
     fireEvent.press(screen.getByText('a.pdf'));
     expect(navigate).toHaveBeenCalledWith('messageFileDetail', { message: file });
+  });
+
+  it('draws a received video at its poster size with the service thumbnail', () => {
+    const [video] = EasemobSDK.handleMessages([
+      {
+        ...record({}),
+        msgId: 'v1',
+        from: 'peer',
+        direction: 'rec',
+        body: { type: 'video', localPath: '', remotePath: 'https://cdn.example/v.mp4', width: 360, height: 640, thumbnailRemotePath: 'https://cdn.example/v.jpg' },
+      },
+    ])!;
+    row(video);
+    expect(screen.getByTestId('video-poster').props.source).toEqual({ uri: 'https://cdn.example/v.jpg' });
+    const box = StyleSheet.flatten(screen.getByTestId('video-box').props.style);
+    expect(box.width).toBeGreaterThan(1);
+    expect(box.height / box.width).toBeCloseTo(640 / 360);
   });
 
   it('plays a video through the bus with its address', () => {
