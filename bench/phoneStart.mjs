@@ -48,13 +48,6 @@ export async function phoneStartModules({ platform = 'android' } = {}) {
     ...config,
     reporter: { update() {} },
     maxWorkers: 3,
-    resolver: {
-      ...config.resolver,
-      // Metro takes no asset whose name is only an extension (the picture table has one); for a count
-      // of modules an empty stand-in serves.
-      resolveRequest: (context, name, target) =>
-        /(^|\/)\.\w+$/.test(name) ? { type: 'empty' } : context.resolveRequest(context, name, target),
-    },
     serializer: {
       ...config.serializer,
       customSerializer: async (entryPoint, preModules, graph, options) => {
