@@ -229,7 +229,7 @@ function writeClip(): string {
   return file;
 }
 
-test('the scanner on the fake camera: a wrong code gives the dialog, then the valid code none and the scanner stays', async () => {
+test("the scanner on the fake camera: a wrong code gives the dialog, then the valid code opens the member's page once", async () => {
   await resetService();
   const clip = writeClip();
   const camera = await chromium.launch(
@@ -256,7 +256,10 @@ test('the scanner on the fake camera: a wrong code gives the dialog, then the va
     await page.getByText('请扫码正确的二维码地址').waitFor({ state: 'hidden' });
     await page.waitForTimeout(3000);
     assert.equal(await page.getByText('请扫码正确的二维码地址').count(), 0);
-    assert.deepEqual((await routeNames(page)).slice(-1), ['cameraScan']);
+    // The member's page takes the scanner's place, once, though the camera went on reading the code.
+    const names = await routeNames(page);
+    assert.deepEqual(names.slice(-1), ['chatAddContactDetail']);
+    assert.equal(names.filter(n => n === 'chatAddContactDetail' || n === 'cameraScan').length, 1);
     await screenshot(page, 'account-cameraScan');
   } finally {
     await camera.close();

@@ -34,7 +34,7 @@ test("the browser's back goes back one screen at a time and never leaves the app
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(400);
   await waitForScreen(page, 'home');
-  assert.match(page.url(), /#\/home$/);
+  assert.match(page.url(), /#\/home\?tab=home$/);
   await context.close();
 });
 

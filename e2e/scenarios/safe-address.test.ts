@@ -21,7 +21,8 @@ import {
 
 const browser = useBrowser();
 
-const visible = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).last();
+const visible = (page: Page, id: string): Locator =>
+  page.locator(`[data-testid="${id}"]:visible`).last();
 
 interface Recorded {
   __addresses: string[];
@@ -29,7 +30,12 @@ interface Recorded {
     chat: {
       currentUser(): string;
       addGroup(g: { groupId?: string; title: string; owner?: string; members?: string[] }): unknown;
-      peerSend(m: { from: string; conversationId?: string; chatType?: number; body: { type: string; content?: string } }): void;
+      peerSend(m: {
+        from: string;
+        conversationId?: string;
+        chatType?: number;
+        body: { type: string; content?: string };
+      }): void;
       autoReply(text: string | null): void;
       setProfile(id: string, p: { nickName?: string }): void;
       calls(): Array<{ op: string; target?: string; type?: string }>;
@@ -65,7 +71,8 @@ function assertNoneHolds(all: string[], secrets: string[]): void {
   for (const address of all) {
     // What the app writes: the part after the page's own address.
     const plain = decodeURIComponent(address.slice(address.indexOf('#') + 1));
-    for (const secret of secrets) assert.ok(!plain.includes(secret), `"${secret}" in the address ${address}`);
+    for (const secret of secrets)
+      assert.ok(!plain.includes(secret), `"${secret}" in the address ${address}`);
   }
 }
 
@@ -77,8 +84,18 @@ test('the complaint page leaves no token and no page address in the browser addr
     const chat = (window as unknown as Recorded).__miravelta.chat;
     chat.autoReply(null);
     chat.setProfile('u7001', { nickName: '张墨' });
-    chat.addGroup({ groupId: '880001', title: '书画社', owner: chat.currentUser(), members: ['u7001'] });
-    chat.peerSend({ from: 'u7001', conversationId: '880001', chatType: 1, body: { type: 'txt', content: '明日雅集' } });
+    chat.addGroup({
+      groupId: '880001',
+      title: '书画社',
+      owner: chat.currentUser(),
+      members: ['u7001'],
+    });
+    chat.peerSend({
+      from: 'u7001',
+      conversationId: '880001',
+      chatType: 1,
+      body: { type: 'txt', content: '明日雅集' },
+    });
   });
   await recordAddresses(page);
   await byTestId(page, 'tab-chat').click();
@@ -96,7 +113,10 @@ test('the complaint page leaves no token and no page address in the browser addr
   assert.ok(token && token.length > 8, 'the complaint page is given the token');
   const { all, length } = await addresses(page);
   assert.ok(length >= 3, 'every screen has its entry');
-  assert.ok(all.some(a => a.endsWith('#/webview?restore=0')), 'the complaint page has an address of its own');
+  assert.ok(
+    all.some(a => a.endsWith('#/webview?restore=0')),
+    'the complaint page has an address of its own',
+  );
   assertNoneHolds(all, [decodeURIComponent(token!), 'token', 'http', new URL(src!).host, '书画社']);
   await context.close();
 });
@@ -129,7 +149,11 @@ async function reloadOn(page: Page, screen: string): Promise<void> {
   const before = await page.evaluate(() => location.hash);
   await page.reload();
   await waitForScreen(page, screen, 15000);
-  assert.equal(await page.evaluate(() => location.hash), before, 'the same address after the reload');
+  assert.equal(
+    await page.evaluate(() => location.hash),
+    before,
+    'the same address after the reload',
+  );
 }
 
 test("a reload comes back to the cart tab, an order's detail, an after-sale request and a conversation", async () => {
@@ -143,14 +167,18 @@ test("a reload comes back to the cart tab, an order's detail, an after-sale requ
   await reloadOn(page, 'home');
   await visible(page, 'cartPage').waitFor();
 
-  await openRoute(page, 'orderList', { type: '0' });
-  await visible(page, 'orderOpen-704').click();
+  // The "评价" tab, where order 704 waits for its review.
+  await openRoute(page, 'orderList', { type: '4' });
+  await page.locator('[data-testid="orderList-5"] [data-testid="orderOpen-704"]').first().click();
   await waitForScreen(page, 'orderDetail');
   await visible(page, 'detailHeading').waitFor();
   const heading = await visible(page, 'detailHeading').innerText();
   await reloadOn(page, 'orderDetail');
   await visible(page, 'detailHeading').filter({ hasText: heading }).waitFor();
-  assert.deepEqual(await page.evaluate(() => (window as unknown as Recorded).__miravelta.routeNames()), ['home', 'orderDetail']);
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as Recorded).__miravelta.routeNames()),
+    ['home', 'orderDetail'],
+  );
 
   await openRoute(page, 'orderList', { type: '5' });
   const afterSale = page.locator('[data-testid="orderList-6"] [data-testid$="-售后详情"]').first();
@@ -159,7 +187,11 @@ test("a reload comes back to the cart tab, an order's detail, an after-sale requ
   await page.getByText('退款到账').locator('visible=true').first().waitFor();
   await reloadOn(page, 'applySaleServiceDetail');
   await page.getByText('退款到账').locator('visible=true').first().waitFor();
-  await page.getByText(/商家处理|寄回商品/).locator('visible=true').first().waitFor();
+  await page
+    .getByText(/商家处理|寄回商品/)
+    .locator('visible=true')
+    .first()
+    .waitFor();
 
   await page.evaluate(() => {
     const chat = (window as unknown as Recorded).__miravelta.chat;
@@ -183,7 +215,9 @@ test("a reload comes back to the cart tab, an order's detail, an after-sale requ
   await byTestId(page, 'messageInput-field').last().fill('那我等发货');
   await byTestId(page, 'messageInput-send').click();
   await page.waitForFunction(() =>
-    (window as unknown as Recorded).__miravelta.chat.calls().some(c => c.op === 'send' && c.target === 'bus201'),
+    (window as unknown as Recorded).__miravelta.chat
+      .calls()
+      .some(c => c.op === 'send' && c.target === 'bus201'),
   );
   await context.close();
 });
@@ -193,7 +227,10 @@ test("a reload comes back to the store's order list on its tab", async () => {
   await toMerchantStore(page);
   await visible(page, 'store-counter-待发货').click();
   await waitForScreen(page, 'storeOrderList');
-  assert.match(await page.evaluate(() => location.hash), /^#\/storeOrderList\?type=2&sale_finish=0$/);
+  assert.match(
+    await page.evaluate(() => location.hash),
+    /^#\/storeOrderList\?type=2&sale_finish=0$/,
+  );
   const selected = async () =>
     page.locator('[role="tab"][aria-selected="true"]:visible').last().innerText();
   const before = await selected();
