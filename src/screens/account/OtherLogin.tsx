@@ -28,7 +28,7 @@ export function BackArrow(): React.ReactElement {
   return (
     <>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <Touchable onPress={() => NavigationService.goBack()} style={[s.backArrow, styles.backTop]} testID="login-back">
+      <Touchable onPress={() => NavigationService.goBack()} style={[s.backArrow, styles.backTop]} testID="login-back" accessibilityLabel="返回">
         <Image source={Images.btnBackBlack} />
       </Touchable>
     </>

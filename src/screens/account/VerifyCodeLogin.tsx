@@ -165,7 +165,7 @@ export class VerifyCodeLogin extends Components.BaseComponent<VerifyCodeLoginPro
             请输入发送至
             <Text style={s.strong}>{`+86 ${this.phone}`}</Text> 的验证码
           </Text>
-          <Touchable withoutFeedback onPress={this.showNumericKeyboard} testID="verify-boxes">
+          <Touchable withoutFeedback onPress={this.showNumericKeyboard} testID="verify-boxes" accessibilityLabel="验证码">
             <TradePwdInput
               ref={this.boxes}
               maxLength={CODE_LENGTH}

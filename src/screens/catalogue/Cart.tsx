@@ -230,7 +230,14 @@ export class Cart extends BaseComponent<CartProps, CartState> {
     const { checkAll, total, isManaging } = this.state;
     return (
       <View style={styles.bottomBar} testID="cartBottomBar">
-        <Touchable onPress={this.onCheckAll} style={styles.checkAll} testID="cartCheckAll" accessibilityState={{ checked: checkAll }}>
+        <Touchable
+          onPress={this.onCheckAll}
+          style={styles.checkAll}
+          testID="cartCheckAll"
+          accessibilityRole="checkbox"
+          accessibilityLabel="全选"
+          accessibilityState={{ checked: checkAll }}
+        >
           <CheckMark checked={checkAll} />
           <Text style={styles.checkAllText}>{'全选 ' + '  '}</Text>
           {isManaging ? null : (

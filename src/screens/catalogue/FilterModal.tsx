@@ -95,8 +95,8 @@ export class FilterModal extends React.Component<FilterModalProps, FilterModalSt
               <Text style={styles.confirmText}>确定</Text>
             </Touchable>
           </View>
-          <TouchableWithoutFeedback onPress={this.close} testID="filterBackdrop">
-            <View style={styles.dim} />
+          <TouchableWithoutFeedback onPress={this.close} testID="filterBackdrop" accessible={false} focusable={false}>
+            <View style={styles.dim} aria-hidden />
           </TouchableWithoutFeedback>
         </View>
       </Modal>

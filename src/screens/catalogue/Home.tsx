@@ -103,7 +103,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
             inputStyle={styles.inputStyle}
             leftIcon={<Image source={Images.homeSearch} style={local.searchIcon} resizeMode="contain" />}
           />
-          <Touchable withoutFeedback style={styles.pView} onPress={this.openSearch} testID="homeSearchArea">
+          <Touchable withoutFeedback style={styles.pView} onPress={this.openSearch} testID="homeSearchArea" accessibilityLabel="搜索">
             <View style={local.fill} />
           </Touchable>
         </View>

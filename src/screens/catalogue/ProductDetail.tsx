@@ -292,7 +292,12 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
                 onPress={() => this.onImageView(pictures, url, index)}
                 testID={`productPicture-${index}`}
               >
-                <Image source={{ uri: url }} style={styles.pagerPicture} resizeMode="cover" />
+                <Image
+                  source={{ uri: url }}
+                  style={styles.pagerPicture}
+                  resizeMode="cover"
+                  accessibilityLabel={`${this.state.productDetail.store_name ?? '商品'} ${index + 1}`}
+                />
               </Touchable>
             ))}
           </Swiper>

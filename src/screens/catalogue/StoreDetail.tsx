@@ -537,7 +537,7 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
           <Header
             containerStyle={styles.header}
             rightComponent={
-              <Touchable onPress={this.onSearch} testID="store-search">
+              <Touchable onPress={this.onSearch} testID="store-search" accessibilityLabel="搜索">
                 <Image source={Images.homeSearch} style={styles.searchImg} />
               </Touchable>
             }

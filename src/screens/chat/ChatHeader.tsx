@@ -48,7 +48,7 @@ export class ChatHeader extends React.PureComponent<ChatHeaderProps> {
       <View style={styles.container}>
         <StatusBar backgroundColor="#FFFFFF" barStyle="dark-content" />
         <View style={styles.row}>
-          <Touchable onPress={this.onBack} style={styles.back} testID="chatHeader-back">
+          <Touchable onPress={this.onBack} style={styles.back} testID="chatHeader-back" accessibilityLabel="返回">
             <Image source={Images.btnBackBlack} style={styles.backIcon} />
           </Touchable>
           <Touchable withoutFeedback onPress={this.onProfile} style={styles.profile} testID="chatHeader-profile">

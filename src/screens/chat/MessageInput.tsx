@@ -401,7 +401,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
         <View style={styles.container} onLayout={this.onContainerLayout} testID="messageInput">
           <View style={styles.row}>
             {session?.isGPT ? null : (
-              <Touchable onPress={this.onMoreFeat} style={styles.plus} testID="messageInput-more">
+              <Touchable onPress={this.onMoreFeat} style={styles.plus} testID="messageInput-more" accessibilityLabel="更多">
                 <Icon type="antdesign" name="pluscircleo" size={30} color="#333333" />
               </Touchable>
             )}

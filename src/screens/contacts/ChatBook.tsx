@@ -179,7 +179,7 @@ export class ChatBook extends React.Component<ChatBookProps, State> {
     const { topTaps, currentTopTab } = this.state;
     return (
       <LinearGradient colors={['#E9F3E9', '#FFFFFF']} style={[styles.topBar, { paddingTop: statusBarHeight }]}>
-        <Touchable style={styles.back} onPress={this.onBack} testID="chatBookBack">
+        <Touchable style={styles.back} onPress={this.onBack} testID="chatBookBack" accessibilityLabel="返回">
           <Image source={Images.btnBackBlack} style={styles.backIcon} />
         </Touchable>
         <View style={styles.tabs}>

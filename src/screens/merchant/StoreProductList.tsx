@@ -27,7 +27,7 @@ export class StoreProductList extends React.Component<StoreProductListProps, { c
     return (
       <SafeAreaView style={styles.page} edges={['top']} testID="storeProductList">
         <View style={styles.header}>
-          <Touchable onPress={() => NavigationService.goBack()} testID="storeProductList-back">
+          <Touchable onPress={() => NavigationService.goBack()} testID="storeProductList-back" accessibilityLabel="返回">
             <Image source={Images.btnBackBlack} style={styles.back} />
           </Touchable>
           <View style={styles.tabs}>

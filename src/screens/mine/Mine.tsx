@@ -223,7 +223,7 @@ export class Mine extends BaseComponent<MineProps, State> {
     return (
       <ImageBackground source={Images.mineBg} style={styles.top} resizeMode="cover">
         <View style={styles.gearRow}>
-          <Touchable onPress={() => NavigationService.navigate('setting')} testID="mine-setting">
+          <Touchable onPress={() => NavigationService.navigate('setting')} testID="mine-setting" accessibilityLabel="设置">
             <Icon type="ionicon" name="settings-outline" size={26} color="#333333" />
           </Touchable>
         </View>

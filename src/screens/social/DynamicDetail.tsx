@@ -78,7 +78,7 @@ export class DynamicDetail extends React.Component<object, State> {
 
   private renderComment = ({ item }: { item: DynamicPost }) => (
     <View style={styles.comment} testID={`comment-${item.id}`}>
-      <Touchable onPress={() => NavigationService.navigate('shyDetail')} testID="comment-avatar">
+      <Touchable onPress={() => NavigationService.navigate('shyDetail')} testID="comment-avatar" accessibilityLabel="头像">
         <Avatar avatar={item.avatar} name={item.title} size={48} />
       </Touchable>
       <View style={styles.commentBody}>
