@@ -49,9 +49,14 @@
   const found = [];
   for (const el of document.querySelectorAll('[tabindex], [role], button, a[href]')) {
     const role = roleOf(el);
-    const tabbable = el.getAttribute('tabindex') === '0';
-    if (!tabbable && !(role && ROLES.has(role))) continue;
+    // A focus stop that takes taps (react-native-web marks its pressables with a pointer cursor),
+    // not a scroll area the keyboard can reach.
+    const tappable =
+      el.getAttribute('tabindex') === '0' && getComputedStyle(el).cursor === 'pointer';
+    if (!tappable && !(role && ROLES.has(role))) continue;
     if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') continue;
+    // react-native-web's modal focus guards
+    if (role === 'presentation' || role === 'none') continue;
     if (hidden(el)) continue;
     const missing = [!role || !ROLES.has(role) ? 'role' : '', nameOf(el) ? '' : 'name']
       .filter(Boolean)

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
 import { Modal } from './Modal';
-import { backdropProps, dialogName } from './accessibility';
+import { touchOnlyProps, dialogName } from './accessibility';
 import { TouchShield } from './TouchShield';
 import { Components } from './Components';
 import { SoftInputModeUtil } from './SoftInputModeUtil';
@@ -237,7 +237,7 @@ export class BottomModal extends React.Component<BottomModalProps, State> {
           style={StyleSheet.absoluteFill}
           onPress={this.onBackdropPress}
           testID="bottomModalBackdrop"
-          {...backdropProps}
+          {...touchOnlyProps}
         />
         {this.renderSheet()}
         <ToastBox ref={this.setToast} position={deviceHeight / 3} fadeInDuration={750} fadeOutDuration={1000} />

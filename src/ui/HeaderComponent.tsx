@@ -20,6 +20,7 @@ import { TextComponent as Text } from './TextComponent';
 import { Touchable } from './Touchable';
 import { headerHeight, statusBarHeight } from './styles/ScreenMetrics';
 import { isOldAndroid } from './platformFlags';
+import { headingProps } from './accessibility';
 
 const EDGE = 18;
 
@@ -195,7 +196,7 @@ export class HeaderComponent extends React.Component<HeaderComponentProps> {
       <HeaderBar
         statusBarProps={{ barStyle: bar, translucent: true, backgroundColor: 'transparent' }}
         centerComponent={
-          <Text style={[sheet.center, resolvedTitle]} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
+          <Text style={[sheet.center, resolvedTitle]} numberOfLines={1} {...(title ? headingProps : null)}>
             {title}
           </Text>
         }

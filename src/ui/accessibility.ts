@@ -5,15 +5,29 @@ import {
   type AccessibilityState,
 } from 'react-native';
 
+// Roles that take a "selected" state; the browser refuses it on a plain button.
+const SELECTABLE = new Set([
+  'tab',
+  'option',
+  'row',
+  'gridcell',
+  'treeitem',
+  'columnheader',
+  'rowheader',
+]);
+
 // The state of a control as ARIA props: React Native reads them on phones and react-native-web
 // writes them into the page, where `accessibilityState` alone reaches no browser.
 export function stateProps(
   state: AccessibilityState | undefined,
   disabled = false,
+  role?: string,
 ): AccessibilityProps {
   const out: AccessibilityProps = {};
   if (state?.checked !== undefined) out['aria-checked'] = state.checked;
-  if (state?.selected !== undefined) out['aria-selected'] = state.selected;
+  if (state?.selected !== undefined && role !== undefined && SELECTABLE.has(role)) {
+    out['aria-selected'] = state.selected;
+  }
   if (state?.expanded !== undefined) out['aria-expanded'] = state.expanded;
   if (state?.busy !== undefined) out['aria-busy'] = state.busy;
   if (state?.disabled || disabled) out['aria-disabled'] = true;
@@ -26,9 +40,12 @@ export function accessibleAs(
   disabled: boolean,
   pressable: boolean,
 ): AccessibilityProps {
+  // A tappable that is ticked or not is a check box.
+  const fallback = given.accessibilityState?.checked !== undefined ? 'checkbox' : 'button';
+  const role = given.role ?? given.accessibilityRole ?? (pressable ? fallback : undefined);
   return {
-    accessibilityRole: given.role || !pressable ? undefined : 'button',
-    ...stateProps(given.accessibilityState, disabled),
+    accessibilityRole: given.role || !pressable ? undefined : fallback,
+    ...stateProps(given.accessibilityState, disabled, role),
   };
 }
 
@@ -53,8 +70,11 @@ export function announce(text: string | undefined): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
-/** A backdrop that closes a layer on a tap: for fingers only, assistive technology uses the layer's own control. */
-export const backdropProps: AccessibilityProps & { focusable: false } = {
+/**
+ * A tap area for fingers only (a backdrop that closes a layer, a row around its own controls):
+ * assistive technology reaches the same action through a control of its own.
+ */
+export const touchOnlyProps: AccessibilityProps & { focusable: false } = {
   accessible: false,
   focusable: false,
   accessibilityRole: 'none',
@@ -66,3 +86,9 @@ export function dialogName(title: unknown, message?: unknown): string {
   if (typeof message === 'string' && message.trim()) return message;
   return '提示';
 }
+
+/** The title of a screen: its level-1 heading (react-native-web needs the level spelled out). */
+export const headingProps = {
+  accessibilityRole: 'header',
+  ...(Platform.OS === 'web' ? { 'aria-level': 1 } : null),
+} as AccessibilityProps;

@@ -201,7 +201,7 @@ export class AddAddress extends BaseComponent<AddAddressProps, AddAddressState> 
             </Touchable>
           );
         })}
-        <Touchable onPress={() => this.tagModal.current?.open()} style={styles.chip} testID="addressTagAdd">
+        <Touchable onPress={() => this.tagModal.current?.open()} style={styles.chip} testID="addressTagAdd" accessibilityLabel="添加标签">
           <Icon type="antdesign" name="plus" size={14} color="#666666" />
         </Touchable>
       </View>

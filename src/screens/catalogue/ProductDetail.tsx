@@ -363,12 +363,19 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
   private renderHeaderTabs(): React.ReactNode {
     const { headerTab, evaluationTotal } = this.state;
     const tab = (n: 1 | 2, title: string) => (
-      <Touchable key={n} style={styles.headerTab} onPress={() => this.onHeaderTab(n)} testID={`productTab-${n}`}>
+      <Touchable
+        key={n}
+        style={styles.headerTab}
+        onPress={() => this.onHeaderTab(n)}
+        testID={`productTab-${n}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: headerTab === n }}
+      >
         <Text style={headerTab === n ? styles.headerTabActive : styles.headerTabText}>{title}</Text>
       </Touchable>
     );
     return (
-      <View style={styles.headerTabs}>
+      <View style={styles.headerTabs} accessibilityRole="tablist">
         {tab(1, '详情')}
         {tab(2, `好物评价（${evaluationTotal}）`)}
       </View>

@@ -380,7 +380,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
             onBlur={this.onBlur}
           />
         )}
-        <Touchable onPress={this.onShowEmoji} style={styles.emojiToggle} testID="messageInput-emoji">
+        <Touchable onPress={this.onShowEmoji} style={styles.emojiToggle} testID="messageInput-emoji" accessibilityLabel="表情">
           <Icon type="material-community" name={emojiOpen ? 'keyboard-outline' : 'emoticon-happy-outline'} size={28} color="#666666" />
         </Touchable>
       </View>
@@ -411,6 +411,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
               dismissKeyboard={!this.state.text}
               style={[styles.send, { backgroundColor: theme.primaryColor }]}
               testID="messageInput-send"
+              accessibilityLabel="发送"
             >
               <Icon type="feather" name="send" size={20} color="#FFFFFF" />
             </Touchable>

@@ -17,6 +17,7 @@ import { PermissionUtil } from '@ui/device/PermissionUtil';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth, statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { onAgreement, onPrivacy } from '@screens/account/LoginParts';
 import { Item } from './Item';
 
@@ -310,6 +311,7 @@ export class Mine extends BaseComponent<MineProps, State> {
     const refreshing = this.props.mineStore?.refreshing ?? false;
     return (
       <View style={styles.page} testID="mine">
+        <ScreenHeading title="个人中心" />
         <ScrollView
           style={styles.fill}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}

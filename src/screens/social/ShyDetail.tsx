@@ -90,7 +90,7 @@ export class ShyDetail extends React.Component<object, State> {
                 ))}
               </View>
             </View>
-            <View style={styles.tabs}>
+            <View style={styles.tabs} accessibilityRole="tablist">
               {TABS.map((tab, i) => {
                 const on = i === tabIndex;
                 return (
@@ -99,6 +99,8 @@ export class ShyDetail extends React.Component<object, State> {
                     style={styles.tab}
                     onPress={() => this.setState({ tabIndex: i })}
                     testID={`author-tab-${i}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: on }}
                   >
                     <Text style={[styles.tabText, on && styles.bold]}>{tab.name}</Text>
                     <View
