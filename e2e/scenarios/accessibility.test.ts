@@ -34,12 +34,18 @@ test('the tour has no accessibility violation of ours and no tappable without a 
   const allowed: string[] = [];
   const contrast: string[] = [];
   const unnamed: string[] = [];
+  const unopened: string[] = [];
   for (const step of TOUR) {
     await resetService();
-    const { context, page } = await openTourStep(browser(), APP_URL, step, {
-      width: 390,
-      height: 844,
-    });
+    // A step that cannot be opened is a failure of its own; the other steps are still checked.
+    const opened = await openTourStep(browser(), APP_URL, step, { width: 390, height: 844 }).catch(
+      (e: Error) => {
+        unopened.push(`${step.name}: ${e.message.split('\n')[0]}`);
+        return null;
+      },
+    );
+    if (!opened) continue;
+    const { context, page } = opened;
     for (const v of await check(page)) {
       if (!v.impact || !FAILING.has(v.impact)) continue;
       for (const node of v.nodes) {
@@ -59,8 +65,9 @@ test('the tour has no accessibility violation of ours and no tappable without a 
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(
     path.join(dir, 'accessibility.json'),
-    JSON.stringify({ ours, allowed, contrast, unnamed }, null, 1),
+    JSON.stringify({ ours, allowed, contrast, unnamed, unopened }, null, 1),
   );
+  assert.deepEqual(unopened, [], 'tour steps that did not open');
   assert.deepEqual(ours, [], `${ours.length} violation(s) of ours on the tour`);
   assert.deepEqual(unnamed, [], `${unnamed.length} tappable(s) without a role or a name`);
 });

@@ -5,7 +5,7 @@ import Entypo from 'react-native-vector-icons/Entypo';
 import Feather from 'react-native-vector-icons/Feather';
 import Ionicons from 'react-native-vector-icons/Ionicons';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import { pictureProps } from './accessibility';
+import { pictureProps, silentProps } from './accessibility';
 import { iconFamilyOnDemand } from './iconFamilyOnDemand';
 import { installIconFonts } from './iconFonts';
 
@@ -43,7 +43,7 @@ export function iconFamily(type?: string) {
 // Vector icon by family and name; a style wraps the icon in a view that carries it (margins, rotation).
 function glyphProps({ onPress, accessibilityLabel }: IconComponentProps): AccessibilityProps {
   if (onPress) return { accessibilityRole: 'button', accessibilityLabel };
-  return accessibilityLabel ? pictureProps(accessibilityLabel) : { 'aria-hidden': true };
+  return accessibilityLabel ? pictureProps(accessibilityLabel) : silentProps;
 }
 
 export class Icon extends React.Component<IconComponentProps> {

@@ -92,3 +92,10 @@ export const headingProps = {
   accessibilityRole: 'header',
   ...(Platform.OS === 'web' ? { 'aria-level': 1 } : null),
 } as AccessibilityProps;
+
+/**
+ * Out of the screen reader's way without leaving the tree: the page hides it, phones skip it (a
+ * glyph of an icon font would otherwise be read as a stray character).
+ */
+export const silentProps: AccessibilityProps =
+  Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false, importantForAccessibility: 'no' };

@@ -96,7 +96,7 @@ export class FilterModal extends React.Component<FilterModalProps, FilterModalSt
             </Touchable>
           </View>
           <TouchableWithoutFeedback onPress={this.close} testID="filterBackdrop" accessible={false} focusable={false}>
-            <View style={styles.dim} aria-hidden />
+            <View style={styles.dim} />
           </TouchableWithoutFeedback>
         </View>
       </Modal>
