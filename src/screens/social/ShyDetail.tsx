@@ -3,6 +3,7 @@ import { Avatar } from '@ui/Avatar';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { FollowPill } from './FollowPill';
 import { SAMPLE_NICKNAME } from './DynamicPost';
 import { sampleAvatar } from './SamplePictures';
@@ -66,6 +67,7 @@ export class ShyDetail extends React.Component<object, State> {
     const { tabIndex } = this.state;
     return (
       <View style={styles.page} testID="shy-detail">
+        <ScreenHeading title="个人主页" />
         <ScrollView showsVerticalScrollIndicator={false}>
           <Image source={Images.mineBalanceBg} style={styles.cover} resizeMode="cover" />
           <View style={styles.panel}>
