@@ -2,7 +2,7 @@
 // two phone sizes in headless Chromium into artifacts/shots/index.html, and lists every text field
 // and button whose box runs past the screen's edge outside a horizontally scrolling row.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,7 @@ import { findBrowser, launchOptions } from './browser.mjs';
 import { freePort, stopGroups, waitFor } from './local-net.mjs';
 import { serveDir } from './serve-static.mjs';
 import { TOUR } from './shots-tour.mjs';
+import { openTourStep } from './tour-visit.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'artifacts', 'shots');
@@ -19,10 +20,6 @@ const SIZES = [
   { width: 360, height: 640 },
 ];
 const only = process.argv.slice(2);
-const members = {
-  member: JSON.parse(readFileSync(path.join(root, 'e2e', 'seed-member.json'), 'utf8')),
-  ...JSON.parse(readFileSync(path.join(root, 'e2e', 'seed-merchant.json'), 'utf8')),
-};
 
 // Boxes of fields and buttons that cross the left or right edge; a box wholly off screen (a closed
 // drawer, another page of a pager) does not count, nor one inside a row that scrolls sideways.
@@ -52,47 +49,8 @@ function edgeOverflows() {
   return found;
 }
 
-async function signIn(page, who) {
-  await page.evaluate(async member => {
-    const { userAction } = window.__miravelta.stores;
-    const { code, uid } = await userAction.getCode();
-    await userAction.quickLogin({ model_number: 'shots', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
-  }, who);
-}
-
 async function visit(browser, appUrl, step, size) {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', e => errors.push(e.message));
-  await page.goto(appUrl);
-  await page.waitForFunction(() => !!window.__miravelta, undefined, { timeout: 15000 });
-  if (!step.fresh) {
-    // Through the guide once, as a returning member starts.
-    await page.locator('[data-testid="guideStart"]').click({ timeout: 10000 });
-    await page.waitForFunction(() => window.__miravelta.currentScreen() === 'home', undefined, { timeout: 10000 });
-  }
-  if (step.member) {
-    await signIn(page, members[step.member]);
-    await page.reload();
-    await page.waitForFunction(() => !!window.__miravelta, undefined, { timeout: 15000 });
-  }
-  await page.waitForTimeout(step.fresh ? 1800 : 1500);
-  if (step.route) {
-    await page.evaluate(([route, params]) => window.__miravelta.navigate(route, params), [step.route, step.params ?? {}]);
-    await page.waitForTimeout(1500);
-  }
-  const tap = async ids => {
-    for (const id of ids ?? []) {
-      await page.locator(`[data-testid="${id}"]`).first().click({ timeout: 5000 }).catch(e => errors.push(`tap ${id}: ${e.message.split('\n')[0]}`));
-      await page.waitForTimeout(900);
-    }
-  };
-  await tap(step.tap);
-  for (const [id, text] of step.fill ?? []) {
-    await page.locator(`[data-testid="${id}"]`).first().fill(text, { timeout: 5000 }).catch(e => errors.push(`fill ${id}: ${e.message.split('\n')[0]}`));
-  }
-  await tap(step.then);
+  const { context, page, errors } = await openTourStep(browser, appUrl, step, size);
   const file = `${step.name}-${size.width}x${size.height}.png`;
   await page.screenshot({ path: path.join(out, file) });
   const overflows = await page.evaluate(edgeOverflows);

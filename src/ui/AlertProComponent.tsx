@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ModalProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Modal } from './Modal';
+import { touchOnlyProps, dialogName } from './accessibility';
 import { DebounceUtil, type DebounceOwner } from './DebounceUtil';
 import { StyleRegistry, type ThemeStyle } from './StyleRegistry';
 import { TextComponent } from './TextComponent';
@@ -45,7 +46,7 @@ export class ConfirmBox extends React.Component<ConfirmBoxProps, { visible: bool
     return (
       <Modal transparent animationType="fade" onRequestClose={this.onRequestClose} {...rest} visible={this.state.visible}>
         <View style={boxStyles.mask}>
-          <Touchable withoutFeedback disableDebounce style={StyleSheet.absoluteFill} onPress={this.onMaskPress} testID="alertMask" />
+          <Touchable withoutFeedback disableDebounce style={StyleSheet.absoluteFill} onPress={this.onMaskPress} testID="alertMask" {...touchOnlyProps} />
           {children}
         </View>
       </Modal>
@@ -191,7 +192,7 @@ export class AlertProComponent extends React.Component<AlertProComponentProps> i
     const set = (btnType && buttonSets(t)[btnType]) || {};
     const element = (name: keyof ElementStyles, custom: StyleProp<ViewStyle | TextStyle>) => [s.elements[name], set[name], custom];
     return (
-      <ConfirmBox ref={this.setBox} {...(rest as Partial<ConfirmBoxProps>)}>
+      <ConfirmBox ref={this.setBox} aria-label={dialogName(title, message)} {...(rest as Partial<ConfirmBoxProps>)}>
         <View style={s.box} testID="alertBox">
           {title ? <TextComponent style={s.title}>{title}</TextComponent> : null}
           {message !== undefined && message !== null ? (

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
 import { Modal } from './Modal';
+import { touchOnlyProps, dialogName } from './accessibility';
 import { TouchShield } from './TouchShield';
 import { Components } from './Components';
 import { SoftInputModeUtil } from './SoftInputModeUtil';
@@ -139,7 +140,12 @@ export class BottomModal extends React.Component<BottomModalProps, State> {
     const hasRight = rightComponent !== undefined || rightTitle !== undefined;
     return (
       <View style={styles.header}>
-        <Touchable style={styles.headerLeft} onPress={() => this.close()} testID="bottomModalClose">
+        <Touchable
+          style={styles.headerLeft}
+          onPress={() => this.close()}
+          testID="bottomModalClose"
+          accessibilityLabel={showClose && !iconCancel ? undefined : '关闭'}
+        >
           {showClose ? (
             iconCancel ? (
               <Icon type="antdesign" name="close" color={t.primaryFontColor} size={iconSize} />
@@ -225,19 +231,30 @@ export class BottomModal extends React.Component<BottomModalProps, State> {
     const visible = this.state.open || !!this.props.isOpen;
     const layer = (
       <View style={styles.layer} onLayout={this.onLayout}>
-        <Touchable withoutFeedback disableDebounce style={StyleSheet.absoluteFill} onPress={this.onBackdropPress} testID="bottomModalBackdrop" />
+        <Touchable
+          withoutFeedback
+          disableDebounce
+          style={StyleSheet.absoluteFill}
+          onPress={this.onBackdropPress}
+          testID="bottomModalBackdrop"
+          {...touchOnlyProps}
+        />
         {this.renderSheet()}
         <ToastBox ref={this.setToast} position={deviceHeight / 3} fadeInDuration={750} fadeOutDuration={1000} />
       </View>
     );
     if (this.props.coverScreen) {
       return (
-        <Modal transparent animationType="slide" visible={visible} onRequestClose={this.onRequestClose}>
+        <Modal transparent animationType="slide" visible={visible} onRequestClose={this.onRequestClose} aria-label={dialogName(this.props.title)}>
           {layer}
         </Modal>
       );
     }
-    return visible ? <View style={StyleSheet.absoluteFill}>{layer}</View> : null;
+    return visible ? (
+      <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={dialogName(this.props.title)}>
+        {layer}
+      </View>
+    ) : null;
   }
 }
 

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { touchOnlyProps } from './accessibility';
 import { deviceWidth } from './styles/ScreenMetrics';
 
 export type DrawerType = 'overlay' | 'static' | 'displace';
@@ -220,7 +221,7 @@ export class DrawerMenu extends React.Component<DrawerMenuProps, State> {
         <Animated.View ref={this.mainView} style={[styles.fill, { [edge]: this.mainShift }]}>
           {children}
           <Animated.View ref={this.mainOverlay} pointerEvents={open ? 'auto' : 'none'} style={[styles.dim, { opacity: this.dim }]}>
-            <Pressable style={styles.cover} onPress={tapToClose ? this.close : undefined} testID={testID ? `${testID}-mask` : undefined} />
+            <Pressable style={styles.cover} onPress={tapToClose ? this.close : undefined} testID={testID ? `${testID}-mask` : undefined} {...touchOnlyProps} />
           </Animated.View>
         </Animated.View>
         <Animated.View

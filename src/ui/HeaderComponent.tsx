@@ -20,6 +20,7 @@ import { TextComponent as Text } from './TextComponent';
 import { Touchable } from './Touchable';
 import { headerHeight, statusBarHeight } from './styles/ScreenMetrics';
 import { isOldAndroid } from './platformFlags';
+import { headingProps } from './accessibility';
 
 const EDGE = 18;
 
@@ -39,7 +40,7 @@ export function isWhite(color?: string): boolean {
 export function GoBack({ callback, leftIconColor, style }: GoBackProps) {
   const onPress = () => (callback ? callback() : NavigationService.goBack());
   return (
-    <Touchable onPress={onPress} style={[styles.back, style]} testID="header-back">
+    <Touchable onPress={onPress} style={[styles.back, style]} testID="header-back" accessibilityLabel="返回">
       <Image source={isWhite(leftIconColor) ? Images.btnBackWhite : Images.btnBackBlack} />
     </Touchable>
   );
@@ -54,10 +55,12 @@ export interface RightButtonProps {
   iconType?: string;
   iconColor?: string;
   onPress?: () => void;
+  /** The name an icon-only button gives assistive technology. */
+  accessibilityLabel?: string;
 }
 
 /** A text or an icon at the right of the header; nothing when given neither. */
-export function RightButton({ title, titleColor, icon, iconType = 'antdesign', iconColor, onPress }: RightButtonProps) {
+export function RightButton({ title, titleColor, icon, iconType = 'antdesign', iconColor, onPress, accessibilityLabel }: RightButtonProps) {
   const sheet = StyleRegistry.get('header');
   if (title) {
     return (
@@ -68,7 +71,7 @@ export function RightButton({ title, titleColor, icon, iconType = 'antdesign', i
   }
   if (icon) {
     return (
-      <Touchable onPress={onPress} style={styles.right} testID="header-right">
+      <Touchable onPress={onPress} style={styles.right} testID="header-right" accessibilityLabel={accessibilityLabel}>
         <View style={sheet.iconContainer}>
           <Icon type={iconType} name={icon} size={sheet.iconSize} color={iconColor || sheet.iconColor} />
         </View>
@@ -136,6 +139,8 @@ export interface HeaderComponentProps {
   rightIcon?: string;
   rightIconType?: string;
   rightIconColor?: string;
+  /** The name of an icon-only right button for assistive technology. */
+  rightLabel?: string;
   barBackgroundColor?: string;
   [other: string]: unknown;
 }
@@ -161,6 +166,7 @@ export class HeaderComponent extends React.Component<HeaderComponentProps> {
       rightIcon,
       rightIconType,
       rightIconColor,
+      rightLabel,
       barBackgroundColor,
       ...others
     } = this.props;
@@ -190,7 +196,7 @@ export class HeaderComponent extends React.Component<HeaderComponentProps> {
       <HeaderBar
         statusBarProps={{ barStyle: bar, translucent: true, backgroundColor: 'transparent' }}
         centerComponent={
-          <Text style={[sheet.center, resolvedTitle]} numberOfLines={1}>
+          <Text style={[sheet.center, resolvedTitle]} numberOfLines={1} {...(title ? headingProps : null)}>
             {title}
           </Text>
         }
@@ -203,6 +209,7 @@ export class HeaderComponent extends React.Component<HeaderComponentProps> {
             icon={rightIcon}
             iconType={rightIconType}
             iconColor={rightIconColor}
+            accessibilityLabel={rightLabel}
           />
         }
         {...others}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { View, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
+import { View, type AccessibilityProps, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
 import AntDesign from 'react-native-vector-icons/AntDesign';
 import Entypo from 'react-native-vector-icons/Entypo';
 import Feather from 'react-native-vector-icons/Feather';
 import Ionicons from 'react-native-vector-icons/Ionicons';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import { pictureProps, silentProps } from './accessibility';
 import { iconFamilyOnDemand } from './iconFamilyOnDemand';
 import { installIconFonts } from './iconFonts';
 
@@ -40,11 +41,17 @@ export function iconFamily(type?: string) {
 }
 
 // Vector icon by family and name; a style wraps the icon in a view that carries it (margins, rotation).
+function glyphProps({ onPress, accessibilityLabel }: IconComponentProps): AccessibilityProps {
+  if (onPress) return { accessibilityRole: 'button', accessibilityLabel };
+  return accessibilityLabel ? pictureProps(accessibilityLabel) : silentProps;
+}
+
 export class Icon extends React.Component<IconComponentProps> {
   render(): React.ReactNode {
     const { type, style, ...rest } = this.props;
     const Family = iconFamily(type);
-    const glyph = <Family {...rest} />;
+    // A glyph of an icon font reads as a stray character: silent unless it is pressed or named.
+    const glyph = <Family {...glyphProps(rest)} {...rest} />;
     return style ? <View style={style}>{glyph}</View> : glyph;
   }
 }

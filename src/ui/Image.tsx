@@ -1,4 +1,5 @@
 import React from 'react';
+import { pictureProps } from './accessibility';
 import { Image as PlatformImage, type ImageErrorEvent, type ImageProps as PlatformImageProps, type ImageSourcePropType } from 'react-native';
 
 export interface ImageProps extends Omit<PlatformImageProps, 'source' | 'defaultSource' | 'onError'> {
@@ -42,7 +43,8 @@ export class Image extends React.Component<ImageProps, State> {
   render(): React.ReactNode {
     const { source, defaultSource, onError: _onError, ...rest } = this.props;
     const shown = this.state.error ? defaultSource : (source ?? undefined);
-    return <PlatformImage {...rest} defaultSource={defaultSource as PlatformImageProps['defaultSource']} source={shown as ImageSourcePropType} onError={this.handleError} />;
+    const silent = rest.accessibilityRole === undefined && rest.role === undefined && rest['aria-hidden'] === undefined;
+    return <PlatformImage {...(silent ? pictureProps(rest.accessibilityLabel) : null)} {...rest} defaultSource={defaultSource as PlatformImageProps['defaultSource']} source={shown as ImageSourcePropType} onError={this.handleError} />;
   }
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal as PlatformModal, type ModalProps } from 'react-native';
 import { TouchShield } from './TouchShield';
+import { dialogName } from './accessibility';
 
 // How long the platform's closing animations cover the screen, with a little to spare.
 const CLOSING_MS: Record<string, number> = { slide: 400, fade: 350, none: 300 };
@@ -23,7 +24,8 @@ export class Modal extends React.Component<ModalProps> {
   }
 
   render(): React.ReactNode {
-    return <PlatformModal {...this.props} />;
+    const named = this.props['aria-label'] ?? this.props.accessibilityLabel;
+    return <PlatformModal aria-label={named ?? dialogName(undefined)} {...this.props} />;
   }
 }
 

@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { announce, liveProps } from './accessibility';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ButtonComponent } from './ButtonComponent';
 import { Image } from './Image';
@@ -18,12 +19,15 @@ export interface NoDataProps {
 
 /** The placeholder of an empty list or a failed load; empty while the list is still loading. */
 export function NoData({ text, loadError, noIcon, textColor, style, loading, onRetry }: NoDataProps): React.ReactElement {
+  const shown = text ?? (loadError ? 'Oops！加载失败' : '暂无数据');
+  useEffect(() => {
+    if (!loading) announce(shown);
+  }, [loading, shown]);
   if (loading) return <View />;
   const t = StyleRegistry.get('theme');
-  const shown = text ?? (loadError ? 'Oops！加载失败' : '暂无数据');
   const picture = loadError ? Images.iconErrorData : Images.iconNoData;
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style]} {...liveProps(false)}>
       {noIcon ? null : <Image source={picture} style={styles.picture} resizeMode="contain" />}
       <TextComponent
         style={[styles.text, noIcon && styles.textAlone, { fontSize: t.fontSizeM, color: textColor ?? t.primaryFontColor }]}

@@ -44,13 +44,20 @@ function UnderlineTabBar(props: UnderlineTabBarProps) {
   const { tabs, activeTab, goToPage, tabBarStyle, tabBarTextStyle, activeTabTextStyle, tabStyles, tabMargin } = props;
   const { underlineColor, underlineHeight, underlineBottomPosition = 0 } = props;
   return (
-    <View style={tabBarStyle}>
+    <View style={tabBarStyle} accessibilityRole="tablist">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: tabMargin / 2 }}>
         {tabs.map((tab, i) => {
           const active = i === activeTab;
           const { badge, badgeColor } = badgeOf(tab);
           return (
-            <Touchable key={i} testID={`tab-${i}`} onPress={() => goToPage(i)} style={[styles.tab, { marginHorizontal: tabMargin / 2 }, tabStyles?.tab]}>
+            <Touchable
+              key={i}
+              testID={`tab-${i}`}
+              onPress={() => goToPage(i)}
+              style={[styles.tab, { marginHorizontal: tabMargin / 2 }, tabStyles?.tab]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+            >
               <View style={styles.captionRow}>
                 <Text style={[tabBarTextStyle, active && activeTabTextStyle]}>{labelText(tab)}</Text>
                 {badge !== undefined && badge !== null && badge !== '' && badge !== 0 ? (

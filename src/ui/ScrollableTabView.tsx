@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { InertView } from './InertView';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 /** A page's caption: a text, or a record with a badge count. */
@@ -129,7 +130,14 @@ export class ScrollableTabView extends React.Component<ScrollableTabViewProps, S
         <TabView
           navigationState={{ index: Math.max(0, Math.min(this.state.index, routes.length - 1)), routes }}
           onIndexChange={this.goToPage}
-          renderScene={({ route }) => pages[Number(route.key.slice(4))]}
+          renderScene={({ route }) => {
+            const i = Number(route.key.slice(4));
+            return (
+              <InertView inert={i !== this.state.index} style={styles.fill}>
+                {pages[i]}
+              </InertView>
+            );
+          }}
           renderTabBar={this.renderBar}
           swipeEnabled={!locked}
           animationEnabled={!scrollWithoutAnimation}

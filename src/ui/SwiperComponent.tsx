@@ -199,6 +199,10 @@ export class SwiperComponent extends React.Component<SwiperProps, State> {
           onScrollBeginDrag={this.onDragStart}
           onScrollEndDrag={this.onDragEnd}
           style={styles.fill}
+          // Reachable by the keyboard, which then turns the pages by the arrow keys.
+          focusable
+          role="region"
+          aria-label="轮播图"
         >
           {pages.map((page, i) => (
             <View key={i} style={[styles.page, { width }]}>

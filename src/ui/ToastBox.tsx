@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { TextComponent } from './TextComponent';
+import { announce, liveProps } from './accessibility';
 import type { ToastHost } from './ToastManager';
 
 export interface ToastBoxProps {
@@ -37,6 +38,7 @@ export class ToastBox extends React.Component<ToastBoxProps, ToastBoxState> impl
     this.clearTimers();
     this.callback = callback;
     this.setState({ text });
+    announce(text);
     this.animate(1, this.props.fadeInDuration ?? 200);
     this.hideTimer = setTimeout(() => this.close(), duration);
   }
@@ -74,7 +76,7 @@ export class ToastBox extends React.Component<ToastBoxProps, ToastBoxState> impl
     const place = position === 'center' ? styles.center : [styles.top, { top: position }];
     return (
       <View style={[StyleSheet.absoluteFill, place]} pointerEvents="none">
-        <Animated.View style={[styles.box, { opacity: this.opacity }]} testID={testID}>
+        <Animated.View style={[styles.box, { opacity: this.opacity }]} testID={testID} {...liveProps(true)}>
           <TextComponent style={styles.text}>{text}</TextComponent>
         </Animated.View>
       </View>

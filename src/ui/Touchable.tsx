@@ -1,6 +1,7 @@
 import React from 'react';
 import { Keyboard, Pressable, TouchableOpacity, type EmitterSubscription, type TouchableOpacityProps } from 'react-native';
 import { DebounceUtil, type DebounceOwner } from './DebounceUtil';
+import { accessibleAs } from './accessibility';
 
 export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress' | 'disabled'> {
   onPress?: unknown;
@@ -51,8 +52,10 @@ export class Touchable extends React.Component<TouchableProps> implements Deboun
       disabled,
       children,
       activeOpacity,
-      ...rest
+      ...given
     } = this.props;
+    const pressable = typeof _onPress === 'function' || typeof given.onLongPress === 'function';
+    const rest = { ...accessibleAs(given, !!disabled, pressable), ...given };
     if (withoutFeedback) {
       return (
         <Pressable {...(rest as object)} disabled={!!disabled} onPress={this.handlePress}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { inject } from 'mobx-react';
 import type { Subscription } from '@platform/backHandler/types';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { Components } from '@ui/Components';
 import { ToastManager, getErrorMessage } from '@ui/ToastManager';
 import type { ShakingIcon } from '@ui/ShakingIcon';
@@ -156,6 +157,7 @@ export class Login extends Components.BaseComponent<LoginProps, LoginState> {
         <LoginBanner />
         <View style={styles.header}>
           <Header containerStyle={styles.transparent} />
+          <ScreenHeading title="登录" />
         </View>
         <View style={s.body}>
           <Button title="本机号码一键登录" btnType="primary" btnSize="lg" borderRadius={24} onPress={this.onLogin} testID="login-one-tap" />

@@ -6,6 +6,7 @@ import { ShakingIcon } from '@ui/ShakingIcon';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
 import { UIUtil } from '@ui/UIUtil';
+import { touchOnlyProps } from '@ui/accessibility';
 import { AppConfig } from '@core/AppConfig';
 import { NavigationService } from '@core/NavigationService';
 import { QQ } from '@platform/qq';
@@ -118,9 +119,18 @@ export function ProtocolRow({ agreed, onToggle, tickRef }: ProtocolRowProps): Re
     />
   );
   return (
-    <Touchable onPress={onToggle} withoutFeedback style={s.protocolRow} testID="login-consent">
-      <ShakingIcon ref={tickRef} icon={tick} />
-      <Text style={s.protocolText}>我已阅读并同意</Text>
+    <Touchable onPress={onToggle} withoutFeedback style={s.protocolRow} testID="login-consent" {...touchOnlyProps}>
+      <Touchable
+        onPress={onToggle}
+        withoutFeedback
+        style={consentStyles.tick}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        accessibilityLabel="我已阅读并同意《用户服务协议》及《隐私政策》"
+      >
+        <ShakingIcon ref={tickRef} icon={tick} />
+        <Text style={s.protocolText}>我已阅读并同意</Text>
+      </Touchable>
       <Touchable onPress={onAgreement} testID="login-agreement">
         <Text style={s.protocolLink}>《用户服务协议》</Text>
       </Touchable>
@@ -133,6 +143,8 @@ export function ProtocolRow({ agreed, onToggle, tickRef }: ProtocolRowProps): Re
 }
 
 // ---- styles ---------------------------------------------------------------------------------------
+
+const consentStyles = StyleSheet.create({ tick: { flexDirection: 'row', alignItems: 'center' } });
 
 interface LoginSheet {
   page: ViewStyle;

@@ -6,6 +6,7 @@ import { Avatar } from '@ui/Avatar';
 import { Components } from '@ui/Components';
 import { CaptureUtil } from '@ui/device/CaptureUtil';
 import { StyleRegistry } from '@ui/StyleRegistry';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { addFriendQrText } from './AddFriendQrPayload';
 
 const { View, Text, Header, Button, ScrollView, QRCode, StyleSheet } = Components;
@@ -36,6 +37,7 @@ export class MyQrCode extends React.Component<MyQrCodeProps> {
     return (
       <View style={[styles.page, { backgroundColor: t.listBgColor }]}>
         <Header />
+        <ScreenHeading title="我的二维码" />
         <ScrollView contentContainerStyle={styles.content}>
           {/* The captured area: its own padding keeps the half-raised avatar inside the picture. */}
           <View ref={this.card} collapsable={false} style={[styles.capture, { backgroundColor: t.listBgColor }]} testID="myQrCode-card">

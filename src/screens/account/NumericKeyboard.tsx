@@ -57,6 +57,7 @@ export class NumericKeyboard extends React.Component<NumericKeyboardProps> {
         onPress={() => this.onPressKey(key)}
         style={[styles.key, grey ? styles.grey : styles.white]}
         testID={`key-${key || 'blank'}`}
+        accessibilityLabel={key === DELETE ? '删除' : key === BLANK ? '空白' : undefined}
       >
         {key === DELETE ? (
           <Icon type="ionicon" name="backspace-outline" size={24} color={t.titleFontColor} />

@@ -5,6 +5,7 @@ import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import type { ShakingIcon } from '@ui/ShakingIcon';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { NavigationService } from '@core/NavigationService';
 import type { UserAction } from '@state/UserAction';
 import { consentGiven, LoginBanner, mountLoginScreen, ProtocolRow, QQEntry, sheet, signInWithQQ } from './LoginParts';
@@ -28,7 +29,7 @@ export function BackArrow(): React.ReactElement {
   return (
     <>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <Touchable onPress={() => NavigationService.goBack()} style={[s.backArrow, styles.backTop]} testID="login-back">
+      <Touchable onPress={() => NavigationService.goBack()} style={[s.backArrow, styles.backTop]} testID="login-back" accessibilityLabel="返回">
         <Image source={Images.btnBackBlack} />
       </Touchable>
     </>
@@ -95,6 +96,7 @@ export class OtherLogin extends Components.BaseComponent<OtherLoginProps, OtherL
     const s = sheet();
     return (
       <View style={s.page} testID="screen-otherLogin">
+        <ScreenHeading title="手机号登录" />
         <BackArrow />
         <KeyboardAwareScrollView keyboardShouldPersistTaps="handled">
           <LoginBanner />

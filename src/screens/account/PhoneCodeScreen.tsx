@@ -5,6 +5,7 @@ import type { UserAction } from '@state/UserAction';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
+import { headingProps } from '@ui/accessibility';
 import { InputCode } from './InputCode';
 import { InputMobile } from './InputMobile';
 import { CHINA_REGION, type PhoneRegion } from './PhoneRegion';
@@ -148,7 +149,9 @@ export abstract class PhoneCodeScreen<P extends PhoneCodeScreenProps = PhoneCode
         <Header />
         <View style={s.contentContainer}>
           <View style={s.titleContainer}>
-            <Text style={s.titleText}>{this.state.title}</Text>
+            <Text style={s.titleText} {...headingProps}>
+              {this.state.title}
+            </Text>
           </View>
           <KeyboardAwareScrollView>
             <InputMobile

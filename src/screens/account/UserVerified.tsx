@@ -7,6 +7,7 @@ import type { UserAction } from '@state/UserAction';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
+import { headingProps } from '@ui/accessibility';
 import { InputNormal } from './InputNormal';
 import { ValidateUtil } from './ValidateUtil';
 
@@ -54,7 +55,9 @@ export class UserVerified extends Components.BaseComponent<UserVerifiedProps, { 
         <Header />
         <View style={s.contentContainer}>
           <View style={s.titleContainer}>
-            <Text style={s.titleText}>实名认证</Text>
+            <Text style={s.titleText} {...headingProps}>
+              实名认证
+            </Text>
           </View>
           <KeyboardAwareScrollView>
             <InputNormal title="姓名" placeholder="请输入姓名" onChangeText={name => this.setState({ name })} testID="verified-name" />

@@ -2,6 +2,7 @@ import React from 'react';
 import { inject } from 'mobx-react';
 import type { Subscription } from '@platform/backHandler/types';
 import { Components } from '@ui/Components';
+import { headingProps } from '@ui/accessibility';
 import { DeviceUtil } from '@core/DeviceUtil';
 import type { UserAction } from '@state/UserAction';
 import { BackArrow } from './OtherLogin';
@@ -160,12 +161,14 @@ export class VerifyCodeLogin extends Components.BaseComponent<VerifyCodeLoginPro
       <View style={s.page} testID="screen-verifyCodeLogin">
         <BackArrow />
         <View style={styles.content}>
-          <Text style={styles.title}>验证码已发送</Text>
+          <Text style={styles.title} {...headingProps}>
+            验证码已发送
+          </Text>
           <Text style={[s.minor, styles.hint]}>
             请输入发送至
             <Text style={s.strong}>{`+86 ${this.phone}`}</Text> 的验证码
           </Text>
-          <Touchable withoutFeedback onPress={this.showNumericKeyboard} testID="verify-boxes">
+          <Touchable withoutFeedback onPress={this.showNumericKeyboard} testID="verify-boxes" accessibilityLabel="验证码">
             <TradePwdInput
               ref={this.boxes}
               maxLength={CODE_LENGTH}

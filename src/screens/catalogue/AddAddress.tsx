@@ -201,7 +201,7 @@ export class AddAddress extends BaseComponent<AddAddressProps, AddAddressState> 
             </Touchable>
           );
         })}
-        <Touchable onPress={() => this.tagModal.current?.open()} style={styles.chip} testID="addressTagAdd">
+        <Touchable onPress={() => this.tagModal.current?.open()} style={styles.chip} testID="addressTagAdd" accessibilityLabel="添加标签">
           <Icon type="antdesign" name="plus" size={14} color="#666666" />
         </Touchable>
       </View>
@@ -263,7 +263,7 @@ export class AddAddress extends BaseComponent<AddAddressProps, AddAddressState> 
             {this.renderRow(
               '设置默认地址',
               <View style={styles.switchLine}>
-                <Switch value={is_default} onValueChange={value => this.setState({ is_default: value })} testID="addressDefaultSwitch" />
+                <Switch value={is_default} onValueChange={value => this.setState({ is_default: value })} testID="addressDefaultSwitch" accessibilityLabel="设置默认地址" />
               </View>,
               true,
             )}

@@ -153,9 +153,9 @@ export class ApplyModal extends React.Component<object, State> {
     const submitted = hasApply && applyInfo?.status?.status === PENDING;
     return (
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={this.close}>
-        <TouchableWithoutFeedback onPress={this.close} testID="apply-backdrop">
+        <TouchableWithoutFeedback onPress={this.close} testID="apply-backdrop" accessible={false} focusable={false}>
           <View style={styles.backdrop}>
-            <TouchableWithoutFeedback>
+            <TouchableWithoutFeedback accessible={false} focusable={false}>
               <View style={styles.sheet}>
                 <View style={styles.card}>{submitted ? this.renderSubmitted() : this.renderForm()}</View>
                 <Image source={Images.homeApplyTitle} style={styles.titleImg} resizeMode="contain" />

@@ -13,6 +13,7 @@ import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { ToastManager } from '@ui/ToastManager';
 import { statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { headingProps } from '@ui/accessibility';
 import { cartPendingOrder, cartRowAmount, failureMessage, writePendingOrder, type CartItem } from './CatalogueRecords';
 import { CartItemList, CartQuestion, CheckMark } from './CartItemList';
 
@@ -200,7 +201,7 @@ export class Cart extends BaseComponent<CartProps, CartState> {
     return (
       <LinearGradient colors={['#E4F1E1', '#F6F8F5']} style={styles.header}>
         <View style={styles.headerRow}>
-          <Text style={styles.headerTitle} testID="cartTitle">
+          <Text style={styles.headerTitle} testID="cartTitle" {...headingProps}>
             {totalCount > 0 ? `购物车(${totalCount})` : '购物车'}
           </Text>
           <Touchable onPress={this.onManager} style={styles.manage} testID="cartManage">
@@ -230,7 +231,14 @@ export class Cart extends BaseComponent<CartProps, CartState> {
     const { checkAll, total, isManaging } = this.state;
     return (
       <View style={styles.bottomBar} testID="cartBottomBar">
-        <Touchable onPress={this.onCheckAll} style={styles.checkAll} testID="cartCheckAll" accessibilityState={{ checked: checkAll }}>
+        <Touchable
+          onPress={this.onCheckAll}
+          style={styles.checkAll}
+          testID="cartCheckAll"
+          accessibilityRole="checkbox"
+          accessibilityLabel="全选"
+          accessibilityState={{ checked: checkAll }}
+        >
           <CheckMark checked={checkAll} />
           <Text style={styles.checkAllText}>{'全选 ' + '  '}</Text>
           {isManaging ? null : (

@@ -193,9 +193,16 @@ export class CartItemList extends React.Component<CartItemListProps, State> {
     NavigationService.navigate('storeDetail', { bid: row.business?.bus_id });
   }
 
-  private renderMark(row: CartItem, testID: string): React.ReactNode {
+  private renderMark(row: CartItem, testID: string, label: string): React.ReactNode {
     return (
-      <Touchable onPress={() => this.onItemCheck(row)} style={styles.mark} testID={testID} accessibilityState={{ checked: !!row.selected }}>
+      <Touchable
+        onPress={() => this.onItemCheck(row)}
+        style={styles.mark}
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: !!row.selected }}
+      >
         <CheckMark checked={!!row.selected} />
       </Touchable>
     );
@@ -209,7 +216,7 @@ export class CartItemList extends React.Component<CartItemListProps, State> {
     return (
       <View style={styles.card} testID={`cartRow-${item.id}`}>
         <View style={styles.storeLine}>
-          {this.renderMark(item, `cartStoreCheck-${item.id}`)}
+          {this.renderMark(item, `cartStoreCheck-${item.id}`, business?.bus_name || '选择店铺')}
           <Touchable onPress={() => this.openStore(item)} style={styles.storeTap} testID={`cartStore-${item.id}`}>
             {business?.avatar ? <Image source={{ uri: business.avatar }} style={styles.storeAvatar} /> : null}
             <Text style={[styles.storeName, { color: t.titleFontColor }]} numberOfLines={1}>
@@ -219,9 +226,13 @@ export class CartItemList extends React.Component<CartItemListProps, State> {
           </Touchable>
         </View>
         <View style={styles.productLine}>
-          {this.renderMark(item, `cartCheck-${item.id}`)}
+          {this.renderMark(item, `cartCheck-${item.id}`, item.product_info?.store_name || '选择商品')}
           <Touchable onPress={open} testID={`cartPic-${item.id}`}>
-            {sku?.pic ? <Image source={{ uri: sku.pic }} style={styles.picture} /> : <View style={styles.picture} />}
+            {sku?.pic ? (
+              <Image source={{ uri: sku.pic }} style={styles.picture} accessibilityLabel={item.product_info?.store_name} />
+            ) : (
+              <View style={styles.picture} />
+            )}
           </Touchable>
           <View style={styles.info}>
             <Touchable onPress={open} testID={`cartTitle-${item.id}`}>
@@ -237,13 +248,13 @@ export class CartItemList extends React.Component<CartItemListProps, State> {
                 <Text textType="amount" style={styles.price}>{`￥${Utils.formatAmount(cartUnitPrice(item))}`}</Text>
               </Touchable>
               <View style={styles.stepper}>
-                <Touchable onPress={() => this.onItemMinus(item)} disableDebounce style={styles.stepButton} testID={`cartMinus-${item.id}`}>
+                <Touchable onPress={() => this.onItemMinus(item)} disableDebounce style={styles.stepButton} testID={`cartMinus-${item.id}`} accessibilityLabel="减少">
                   <Icon type="antdesign" name="minus" size={14} color={item.cart_num > 1 ? '#333333' : MARK_GREY} />
                 </Touchable>
                 <Text style={styles.quantity} testID={`cartNum-${item.id}`}>
                   {String(item.cart_num)}
                 </Text>
-                <Touchable onPress={() => this.onItemPlus(item)} disableDebounce style={styles.stepButton} testID={`cartPlus-${item.id}`}>
+                <Touchable onPress={() => this.onItemPlus(item)} disableDebounce style={styles.stepButton} testID={`cartPlus-${item.id}`} accessibilityLabel="增加">
                   <Icon type="antdesign" name="plus" size={14} color="#333333" />
                 </Touchable>
               </View>

@@ -95,7 +95,7 @@ export class FilterModal extends React.Component<FilterModalProps, FilterModalSt
               <Text style={styles.confirmText}>确定</Text>
             </Touchable>
           </View>
-          <TouchableWithoutFeedback onPress={this.close} testID="filterBackdrop">
+          <TouchableWithoutFeedback onPress={this.close} testID="filterBackdrop" accessible={false} focusable={false}>
             <View style={styles.dim} />
           </TouchableWithoutFeedback>
         </View>

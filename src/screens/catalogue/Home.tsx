@@ -5,6 +5,7 @@ import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { PageFlatList, type PageLoadResult } from '@ui/PageFlatList';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { NavigationService } from '@core/NavigationService';
 import { homeAction } from '@state/HomeAction';
 import type { StoreMap } from '@state/stores';
@@ -103,7 +104,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
             inputStyle={styles.inputStyle}
             leftIcon={<Image source={Images.homeSearch} style={local.searchIcon} resizeMode="contain" />}
           />
-          <Touchable withoutFeedback style={styles.pView} onPress={this.openSearch} testID="homeSearchArea">
+          <Touchable withoutFeedback style={styles.pView} onPress={this.openSearch} testID="homeSearchArea" accessibilityLabel="搜索">
             <View style={local.fill} />
           </Touchable>
         </View>
@@ -165,11 +166,18 @@ export class Home extends React.Component<HomeProps, HomeState> {
     const { currentTab } = this.state;
     return (
       <ImageBackground source={Images.homeMountainBg} style={styles.tabBgContainer} resizeMode="stretch">
-        <View style={styles.tabContainer}>
+        <View style={styles.tabContainer} accessibilityRole="tablist">
           {HOME_TABS.map(tab => {
             const selected = tab.id === currentTab;
             return (
-              <Touchable key={tab.id} style={styles.tabItem} onPress={() => this.selectTab(tab.id)} testID={`homeTab-${tab.id}`}>
+              <Touchable
+                key={tab.id}
+                style={styles.tabItem}
+                onPress={() => this.selectTab(tab.id)}
+                testID={`homeTab-${tab.id}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+              >
                 <Text style={[styles.tabItemText, selected ? null : local.tabPlain]}>{tab.title}</Text>
                 <Image source={selected ? Images.homeTabSelected : Images.homeTabNormal} style={styles.tabLine} />
               </Touchable>
@@ -206,6 +214,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
     const { categoryList, banners } = this.props.store?.homeStore ?? { categoryList: [], banners: [] };
     return (
       <View style={styles.container} testID="homePage">
+        <ScreenHeading title="首页" />
         <View style={local.band} onLayout={this.onBandLayout}>
           <Image source={Images.homeTopBg} style={styles.bgImg} />
           {this.renderSearch()}

@@ -65,7 +65,7 @@ export class ProductCard extends React.PureComponent<ProductCardProps> {
         >
           {/* A picture that fails to load leaves its place empty. */}
           {cover ? (
-            <Image source={{ uri: cover }} style={styles.contentItemImg} resizeMode={resizeMode} />
+            <Image source={{ uri: cover }} style={styles.contentItemImg} resizeMode={resizeMode} accessibilityLabel={item.store_name} />
           ) : (
             <View style={styles.contentItemImg} />
           )}

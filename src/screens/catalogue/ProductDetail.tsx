@@ -292,7 +292,12 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
                 onPress={() => this.onImageView(pictures, url, index)}
                 testID={`productPicture-${index}`}
               >
-                <Image source={{ uri: url }} style={styles.pagerPicture} resizeMode="cover" />
+                <Image
+                  source={{ uri: url }}
+                  style={styles.pagerPicture}
+                  resizeMode="cover"
+                  accessibilityLabel={`${this.state.productDetail.store_name ?? '商品'} ${index + 1}`}
+                />
               </Touchable>
             ))}
           </Swiper>
@@ -358,12 +363,19 @@ export class ProductDetail extends BaseComponent<ProductDetailProps, State> {
   private renderHeaderTabs(): React.ReactNode {
     const { headerTab, evaluationTotal } = this.state;
     const tab = (n: 1 | 2, title: string) => (
-      <Touchable key={n} style={styles.headerTab} onPress={() => this.onHeaderTab(n)} testID={`productTab-${n}`}>
+      <Touchable
+        key={n}
+        style={styles.headerTab}
+        onPress={() => this.onHeaderTab(n)}
+        testID={`productTab-${n}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: headerTab === n }}
+      >
         <Text style={headerTab === n ? styles.headerTabActive : styles.headerTabText}>{title}</Text>
       </Touchable>
     );
     return (
-      <View style={styles.headerTabs}>
+      <View style={styles.headerTabs} accessibilityRole="tablist">
         {tab(1, '详情')}
         {tab(2, `好物评价（${evaluationTotal}）`)}
       </View>

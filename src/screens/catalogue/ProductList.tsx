@@ -169,7 +169,7 @@ export class ProductList extends React.Component<ProductListProps, ProductListSt
   private renderTabs(): React.ReactNode {
     const { currentTab, categoryTitle } = this.state;
     return (
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {FILTER_TABS.map(tab => {
           const on = tab.type === currentTab;
           const label = tab.type === 3 ? categoryTitle : tab.label;
@@ -179,6 +179,7 @@ export class ProductList extends React.Component<ProductListProps, ProductListSt
               disableDebounce
               style={styles.tab}
               onPress={() => this.onTab(tab.type)}
+              accessibilityRole="tab"
               accessibilityState={{ selected: on }}
               testID={`productListTab-${tab.type}`}
             >

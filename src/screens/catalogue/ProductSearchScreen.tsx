@@ -173,7 +173,7 @@ export abstract class ProductSearchScreen<P extends SearchRouteProps = SearchRou
       <View style={styles.historyBox} testID="search-history">
         <View style={styles.historyHead}>
           <Text style={styles.historyTitle}>历史搜索</Text>
-          <Touchable onPress={this.onDeleteHistory} testID="search-history-delete">
+          <Touchable onPress={this.onDeleteHistory} testID="search-history-delete" accessibilityLabel="清空搜索历史">
             <Icon type="antdesign" name="delete" size={16} color="#999999" />
           </Touchable>
         </View>

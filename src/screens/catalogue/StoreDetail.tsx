@@ -312,7 +312,7 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
     return (
       <View style={styles.storeBlock}>
         <View style={styles.storeRow}>
-          <Image source={detail?.avatar ? { uri: detail.avatar } : Images.logo} style={styles.avatar} />
+          <Image source={detail?.avatar ? { uri: detail.avatar } : Images.logo} style={styles.avatar} accessibilityLabel={detail?.bus_name} />
           <Text style={styles.storeName} numberOfLines={1}>
             {detail?.bus_name ?? ''}
           </Text>
@@ -352,9 +352,16 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
   private renderTabs(): React.ReactNode {
     const { currentTab } = this.state;
     return (
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(([tab, label]) => (
-          <Touchable key={tab} onPress={() => this.onTab(tab)} style={styles.tab} testID={`store-tab-${tab}`}>
+          <Touchable
+            key={tab}
+            onPress={() => this.onTab(tab)}
+            style={styles.tab}
+            testID={`store-tab-${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === currentTab }}
+          >
             <Text style={[styles.tabText, tab === currentTab && styles.tabTextOn]}>{label}</Text>
             <Image source={tab === currentTab ? Images.homeTabSelected : Images.homeTabNormal} style={styles.tabMark} />
           </Touchable>
@@ -404,7 +411,13 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
     return (
       <View style={styles.pictures}>
         {pictures.map((uri, i) => (
-          <Touchable key={`${i}:${uri}`} onPress={() => this.preview.current?.open(uri)} style={styles.pictureCell} testID={testID}>
+          <Touchable
+            key={`${i}:${uri}`}
+            onPress={() => this.preview.current?.open(uri)}
+            style={styles.pictureCell}
+            testID={testID}
+            accessibilityLabel={`图片${i + 1}`}
+          >
             <Image source={{ uri }} style={styles.picture} resizeMode="contain" />
           </Touchable>
         ))}
@@ -537,7 +550,7 @@ export class StoreDetail extends BaseComponent<StoreDetailProps, State> {
           <Header
             containerStyle={styles.header}
             rightComponent={
-              <Touchable onPress={this.onSearch} testID="store-search">
+              <Touchable onPress={this.onSearch} testID="store-search" accessibilityLabel="搜索">
                 <Image source={Images.homeSearch} style={styles.searchImg} />
               </Touchable>
             }

@@ -7,6 +7,7 @@ import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { NoData } from '@ui/NoData';
 import { statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { headingProps } from '@ui/accessibility';
 import { ChatItem, deleteId, deleteTitle } from './ChatItem';
 import { ConversationList, conversationListStyles, type ConversationListProps } from './ConversationList';
 
@@ -86,8 +87,10 @@ export class Chat extends ConversationList<ChatProps> {
     return (
       <LinearGradient colors={['#E9F3E9', '#FFFFFF']} style={[styles.header, { paddingTop: statusBarHeight }]}>
         <View style={styles.headerSide} />
-        <Text style={styles.headerTitle}>消息</Text>
-        <Touchable style={styles.headerSide} onPress={this.onAdd} />
+        <Text style={styles.headerTitle} {...headingProps}>
+          消息
+        </Text>
+        <Touchable style={styles.headerSide} onPress={this.onAdd} accessibilityLabel="添加" />
       </LinearGradient>
     );
   }

@@ -6,6 +6,7 @@ import { Avatar } from '@ui/Avatar';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
+import { ScreenHeading } from '@ui/ScreenHeading';
 
 const { View, Text, Image, Icon, Touchable, StatusBar, StyleSheet } = Components;
 
@@ -48,7 +49,8 @@ export class ChatHeader extends React.PureComponent<ChatHeaderProps> {
       <View style={styles.container}>
         <StatusBar backgroundColor="#FFFFFF" barStyle="dark-content" />
         <View style={styles.row}>
-          <Touchable onPress={this.onBack} style={styles.back} testID="chatHeader-back">
+          <ScreenHeading title={title} />
+          <Touchable onPress={this.onBack} style={styles.back} testID="chatHeader-back" accessibilityLabel="返回">
             <Image source={Images.btnBackBlack} style={styles.backIcon} />
           </Touchable>
           <Touchable withoutFeedback onPress={this.onProfile} style={styles.profile} testID="chatHeader-profile">

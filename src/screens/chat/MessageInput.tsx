@@ -420,7 +420,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
             onBlur={this.onBlur}
           />
         )}
-        <Touchable onPress={this.onShowEmoji} style={styles.emojiToggle} testID="messageInput-emoji">
+        <Touchable onPress={this.onShowEmoji} style={styles.emojiToggle} testID="messageInput-emoji" accessibilityLabel="表情">
           <Icon type="material-community" name={emojiOpen ? 'keyboard-outline' : 'emoticon-happy-outline'} size={28} color="#666666" />
         </Touchable>
       </View>
@@ -443,7 +443,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
         <View style={styles.container} onLayout={this.onContainerLayout} testID="messageInput">
           <View style={styles.row}>
             {session?.isGPT ? null : (
-              <Touchable onPress={this.onMoreFeat} style={styles.plus} testID="messageInput-more">
+              <Touchable onPress={this.onMoreFeat} style={styles.plus} testID="messageInput-more" accessibilityLabel="更多">
                 <Icon type="antdesign" name="pluscircleo" size={30} color="#333333" />
               </Touchable>
             )}
@@ -453,6 +453,7 @@ export class MessageInput extends React.Component<MessageInputProps, State> {
               dismissKeyboard={!this.state.text}
               style={[styles.send, { backgroundColor: theme.primaryColor }]}
               testID="messageInput-send"
+              accessibilityLabel="发送"
             >
               <Icon type="feather" name="send" size={20} color="#FFFFFF" />
             </Touchable>

@@ -10,6 +10,7 @@ import { Images } from '@ui/Images';
 import { SafeView } from '@ui/SafeView';
 import { ToastManager } from '@ui/ToastManager';
 import { statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { BookList } from './BookList';
 import { CheckedItem } from './CheckedItem';
 import type { ContactEntry } from './ContactEntry';
@@ -179,18 +180,25 @@ export class ChatBook extends React.Component<ChatBookProps, State> {
     const { topTaps, currentTopTab } = this.state;
     return (
       <LinearGradient colors={['#E9F3E9', '#FFFFFF']} style={[styles.topBar, { paddingTop: statusBarHeight }]}>
-        <Touchable style={styles.back} onPress={this.onBack} testID="chatBookBack">
+        <Touchable style={styles.back} onPress={this.onBack} testID="chatBookBack" accessibilityLabel="返回">
           <Image source={Images.btnBackBlack} style={styles.backIcon} />
         </Touchable>
         {this.state.bookData ? (
           // Picking from the caller's list: the tabs would switch to lists that cannot be picked from.
           <View style={styles.tabs} testID="chatBookPicker" />
         ) : (
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {topTaps.map(tab => {
             const current = tab.key === currentTopTab;
             return (
-              <Touchable key={tab.key} style={styles.tab} onPress={() => this.onChangeTab(tab.key)} testID={`chatBookTab-${tab.key}`}>
+              <Touchable
+                key={tab.key}
+                style={styles.tab}
+                onPress={() => this.onChangeTab(tab.key)}
+                testID={`chatBookTab-${tab.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: current }}
+              >
                 <Text style={current ? styles.tabCurrent : styles.tabOther}>{tab.title}</Text>
                 <View style={[styles.tabBar, !current && styles.tabBarHidden]} />
               </Touchable>
@@ -237,6 +245,7 @@ export class ChatBook extends React.Component<ChatBookProps, State> {
     const { createGroup, isSingle, checkedList, disabledBtn, searchValue } = this.state;
     return (
       <View style={styles.container} testID="chatBook">
+        <ScreenHeading title="通讯录" />
         {this.renderTopBar()}
         <View style={styles.body}>
           <View style={styles.search}>

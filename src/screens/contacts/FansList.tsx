@@ -83,7 +83,7 @@ export class FanRowsList extends React.Component<FansListProps> {
       <Text style={styles.name}>{item.name}</Text>
       <Image source={item.sex === 2 ? Images.mineFemale : Images.mineMale} style={styles.sex} />
       <View style={styles.gap} />
-      <Touchable style={styles.more} onPress={() => this.onMore(item, index)} testID={`fanMore-${item.id}`}>
+      <Touchable style={styles.more} onPress={() => this.onMore(item, index)} testID={`fanMore-${item.id}`} accessibilityLabel="更多">
         <Icon type="material-community" name="dots-horizontal" size={22} color="#999999" />
       </Touchable>
     </View>

@@ -97,7 +97,7 @@ export class GroupCreate extends BaseComponent<GroupCreateProps, State> {
                   </Touchable>
                 </View>
               ))}
-              <Touchable style={styles.tile} onPress={this.onAdd} testID="groupCreateAdd">
+              <Touchable style={styles.tile} onPress={this.onAdd} testID="groupCreateAdd" accessibilityLabel="添加成员">
                 <Image source={Images.groupCreate} style={styles.addIcon} />
               </Touchable>
             </View>

@@ -436,6 +436,7 @@ export class AddProduct extends BaseComponent<AddProductProps, State> {
               disabled={dealer}
               onValueChange={this.onPostSwitch}
               testID="product-postage"
+              accessibilityLabel="是否包邮"
             />
           </View>
           {s.isPostage ? null : (
@@ -459,6 +460,7 @@ export class AddProduct extends BaseComponent<AddProductProps, State> {
               disabled={dealer}
               onValueChange={this.onSpecsSwitch}
               testID="product-specs"
+              accessibilityLabel="是否多规格"
             />
           </View>
           {s.isMoreSpecs ? this.renderSpecs() : null}

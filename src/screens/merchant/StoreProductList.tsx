@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { OfflineProductList } from './OfflineProductList';
 import { OnlineProductList } from './OnlineProductList';
 
@@ -26,17 +27,20 @@ export class StoreProductList extends React.Component<StoreProductListProps, { c
     const tab = this.state.currentTopTab;
     return (
       <SafeAreaView style={styles.page} edges={['top']} testID="storeProductList">
+        <ScreenHeading title="商品管理" />
         <View style={styles.header}>
-          <Touchable onPress={() => NavigationService.goBack()} testID="storeProductList-back">
+          <Touchable onPress={() => NavigationService.goBack()} testID="storeProductList-back" accessibilityLabel="返回">
             <Image source={Images.btnBackBlack} style={styles.back} />
           </Touchable>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {TABS.map(t => (
               <Touchable
                 key={t.key}
                 style={styles.tab}
                 onPress={() => this.setState({ currentTopTab: t.key })}
                 testID={`storeProductList-tab-${t.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: t.key === tab }}
               >
                 <Text style={t.key === tab ? styles.tabOn : styles.tabOff}>{t.title}</Text>
                 <View style={[styles.bar, t.key !== tab && styles.barOff]} />

@@ -318,6 +318,7 @@ export class StoreSetting extends BaseComponent<StoreSettingProps, State> {
                   value={s.allowApply}
                   onValueChange={(allowApply: boolean) => this.setState({ allowApply })}
                   testID="store-allowApply"
+                  accessibilityLabel="允许申请经销商"
                 />
               </View>
             )}

@@ -3,6 +3,7 @@ import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { headerHeight, statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 
 const { View, Text, Image, Touchable, LinearGradient, StyleSheet } = Components;
 
@@ -23,14 +24,22 @@ export function ListTabHeader({ tabs, selected, onSelect }: ListTabHeaderProps) 
   return (
     <LinearGradient colors={['rgba(125,183,125,0.25)', '#FFFFFF']} style={styles.strip}>
       <View style={styles.row}>
-        <Touchable onPress={() => NavigationService.goBack()} style={styles.side} testID="header-back">
+        <ScreenHeading title={tabs.find(tab => tab.key === selected)?.title ?? ''} />
+        <Touchable onPress={() => NavigationService.goBack()} style={styles.side} testID="header-back" accessibilityLabel="返回">
           <Image source={Images.btnBackBlack} />
         </Touchable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {tabs.map(tab => {
             const on = tab.key === selected;
             return (
-              <Touchable key={tab.key} style={styles.tab} onPress={() => onSelect(tab.key)} testID={`list-tab-${tab.key}`}>
+              <Touchable
+                key={tab.key}
+                style={styles.tab}
+                onPress={() => onSelect(tab.key)}
+                testID={`list-tab-${tab.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+              >
                 <Text style={on ? styles.titleOn : styles.title}>{tab.title}</Text>
                 <View style={[styles.bar, on && styles.barOn]} testID={on ? 'list-tab-bar' : undefined} />
               </Touchable>

@@ -17,6 +17,7 @@ import { PermissionUtil } from '@ui/device/PermissionUtil';
 import { Images } from '@ui/Images';
 import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth, statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { onAgreement, onPrivacy } from '@screens/account/LoginParts';
 import { Item } from './Item';
 
@@ -223,7 +224,7 @@ export class Mine extends BaseComponent<MineProps, State> {
     return (
       <ImageBackground source={Images.mineBg} style={styles.top} resizeMode="cover">
         <View style={styles.gearRow}>
-          <Touchable onPress={() => NavigationService.navigate('setting')} testID="mine-setting">
+          <Touchable onPress={() => NavigationService.navigate('setting')} testID="mine-setting" accessibilityLabel="设置">
             <Icon type="ionicon" name="settings-outline" size={26} color="#333333" />
           </Touchable>
         </View>
@@ -310,6 +311,7 @@ export class Mine extends BaseComponent<MineProps, State> {
     const refreshing = this.props.mineStore?.refreshing ?? false;
     return (
       <View style={styles.page} testID="mine">
+        <ScreenHeading title="个人中心" />
         <ScrollView
           style={styles.fill}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}

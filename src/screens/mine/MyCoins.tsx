@@ -84,6 +84,7 @@ export class MyCoins extends BaseComponent<object, State> {
             style={StyleSheet.absoluteFill}
             onPress={() => this.setState({ selectRewardId: CUSTOM_ID, amount: '' })}
             testID="coinCell-custom"
+            accessibilityLabel="自定义金额"
           >
             <View style={styles.fill} />
           </Touchable>
@@ -135,7 +136,13 @@ export class MyCoins extends BaseComponent<object, State> {
             />
           ))}
           <View style={styles.agreement}>
-            <Touchable onPress={this.toggle} testID="coinAgree">
+            <Touchable
+              onPress={this.toggle}
+              testID="coinAgree"
+              accessibilityRole="checkbox"
+              accessibilityLabel="同意《用户充值协议》"
+              accessibilityState={{ checked: !!agreeProtocol }}
+            >
               <ShakingIcon
                 ref={this.shake}
                 icon={

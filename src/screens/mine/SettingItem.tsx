@@ -36,10 +36,12 @@ export class SettingItem extends React.Component<SettingItemProps> {
   private style = StyleRegistry.get('security');
 
   private renderRight(): React.ReactNode {
-    const { value, valueComponent, onSwitch, switched, showRedPoint, hideRightArrow, valueTextStyle, testID } = this.props;
+    const { label, value, valueComponent, onSwitch, switched, showRedPoint, hideRightArrow, valueTextStyle, testID } = this.props;
     const style = this.style;
     if (onSwitch) {
-      return <Switch value={!!switched} onValueChange={onSwitch} testID={testID ? `${testID}-switch` : undefined} />;
+      return (
+        <Switch value={!!switched} onValueChange={onSwitch} testID={testID ? `${testID}-switch` : undefined} accessibilityLabel={label} />
+      );
     }
     return (
       <>

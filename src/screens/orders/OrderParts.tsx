@@ -51,7 +51,7 @@ export function OrderButtonRow<B extends string>(props: {
 export function StoreHeader(props: { business?: BusinessSummary | null; onPress?: () => void; right?: React.ReactNode; testID?: string }) {
   const { business, onPress, right, testID } = props;
   return (
-    <Touchable onPress={onPress} style={styles.storeRow} testID={testID}>
+    <Touchable onPress={onPress} style={styles.storeRow} testID={testID} accessibilityLabel={business?.bus_name ? undefined : '店铺'}>
       {business?.avatar ? <Image source={{ uri: business.avatar }} style={styles.storeAvatar} testID="storeAvatar" /> : null}
       <Text style={styles.storeName} numberOfLines={1}>
         {business?.bus_name ?? ''}

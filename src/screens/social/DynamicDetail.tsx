@@ -6,6 +6,7 @@ import { GoBack } from '@ui/HeaderComponent';
 import { Images } from '@ui/Images';
 import { PageFlatList } from '@ui/PageFlatList';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { FollowPill } from './FollowPill';
 import { samplePosts, type DynamicPost } from './DynamicPost';
 import { sampleAvatar } from './SamplePictures';
@@ -78,7 +79,7 @@ export class DynamicDetail extends React.Component<object, State> {
 
   private renderComment = ({ item }: { item: DynamicPost }) => (
     <View style={styles.comment} testID={`comment-${item.id}`}>
-      <Touchable onPress={() => NavigationService.navigate('shyDetail')} testID="comment-avatar">
+      <Touchable onPress={() => NavigationService.navigate('shyDetail')} testID="comment-avatar" accessibilityLabel="头像">
         <Avatar avatar={item.avatar} name={item.title} size={48} />
       </Touchable>
       <View style={styles.commentBody}>
@@ -98,6 +99,7 @@ export class DynamicDetail extends React.Component<object, State> {
   render(): React.ReactNode {
     return (
       <View style={styles.page} testID="dynamic-detail">
+        <ScreenHeading title="动态详情" />
         <Header
           leftComponent={this.renderLeft()}
           rightComponent={<FollowPill style={styles.follow} />}

@@ -3,6 +3,7 @@ import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { DynamicList } from './DynamicList';
 import { ShyFeedList } from './ShyFeedList';
 
@@ -48,7 +49,7 @@ export class Resume extends React.Component<object, State> {
     return (
       <View style={styles.bar} testID="shy-bar">
         <View style={styles.side}>{posts ? null : plus(true)}</View>
-        <View style={styles.titles}>
+        <View style={styles.titles} accessibilityRole="tablist">
           {SOCIAL_TABS.map((tab, i) => {
             const on = i === tabIndex;
             return (
@@ -57,6 +58,8 @@ export class Resume extends React.Component<object, State> {
                 style={[styles.tab, i > 0 && styles.tabGap]}
                 onPress={() => this.setState({ tabIndex: i })}
                 testID={`shy-tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
               >
                 <Text style={[styles.title, { color: colour }, on && styles.titleOn]}>
                   {tab.name}
@@ -78,7 +81,7 @@ export class Resume extends React.Component<object, State> {
               <Image source={Images.shyPublish} style={styles.publish} />
             </Touchable>
           ) : (
-            <Touchable onPress={() => undefined} testID="shy-plus">
+            <Touchable onPress={() => undefined} testID="shy-plus" accessibilityLabel="发布">
               {plus(false)}
             </Touchable>
           )}
@@ -90,6 +93,7 @@ export class Resume extends React.Component<object, State> {
   render(): React.ReactNode {
     return (
       <View style={styles.page} testID="shy-page">
+        <ScreenHeading title="社区" />
         <StatusBar
           barStyle="light-content"
           backgroundColor="transparent"

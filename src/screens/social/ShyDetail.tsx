@@ -3,6 +3,7 @@ import { Avatar } from '@ui/Avatar';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { FollowPill } from './FollowPill';
 import { SAMPLE_NICKNAME } from './DynamicPost';
 import { sampleAvatar } from './SamplePictures';
@@ -66,6 +67,7 @@ export class ShyDetail extends React.Component<object, State> {
     const { tabIndex } = this.state;
     return (
       <View style={styles.page} testID="shy-detail">
+        <ScreenHeading title="个人主页" />
         <ScrollView showsVerticalScrollIndicator={false}>
           <Image source={Images.mineBalanceBg} style={styles.cover} resizeMode="cover" />
           <View style={styles.panel}>
@@ -90,7 +92,7 @@ export class ShyDetail extends React.Component<object, State> {
                 ))}
               </View>
             </View>
-            <View style={styles.tabs}>
+            <View style={styles.tabs} accessibilityRole="tablist">
               {TABS.map((tab, i) => {
                 const on = i === tabIndex;
                 return (
@@ -99,6 +101,8 @@ export class ShyDetail extends React.Component<object, State> {
                     style={styles.tab}
                     onPress={() => this.setState({ tabIndex: i })}
                     testID={`author-tab-${i}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: on }}
                   >
                     <Text style={[styles.tabText, on && styles.bold]}>{tab.name}</Text>
                     <View

@@ -70,7 +70,7 @@ export function ShyFeedPage({ item, width, height, onFav, onReward, onShare }: S
     <View style={{ width, height }} testID={`feed-item-${item.id}`}>
       <Image source={{ uri: item.media }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.actions}>
-        <Touchable onPress={() => NavigationService.navigate('shyDetail')} testID="feed-avatar">
+        <Touchable onPress={() => NavigationService.navigate('shyDetail')} testID="feed-avatar" accessibilityLabel="头像">
           <Avatar avatar={sampleAvatar()} size={44} style={styles.avatar} />
         </Touchable>
         <FollowPill iconSize={10} fontSize={10} style={styles.follow} />

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
 import { StyleRegistry } from '@ui/StyleRegistry';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { logger } from '@core/logger';
 import { NavigationService } from '@core/NavigationService';
 import { Session } from '@core/Session';
@@ -90,6 +91,7 @@ export class Guide extends React.Component<GuideProps> {
     const last = PAGES.length - 1;
     return (
       <View ref={this.page} style={s.pageContainer} testID="guide">
+        <ScreenHeading title="欢迎" />
         <StatusBar barStyle="dark-content" containerStyle={styles.noHeight} />
         <Swiper
           ref={this.swiper}

@@ -203,7 +203,7 @@ export class TabBar extends React.Component<TabBarProps, State> {
             );
           })}
         </View>
-        <View style={[styles.bar, s.tabBar, s.tabBarShadowStyle]}>
+        <View style={[styles.bar, s.tabBar, s.tabBarShadowStyle]} accessibilityRole="tablist">
           {TABS.map(tab => this.renderTab(tab, tab.key === shown, s))}
         </View>
         <MessageDialog
