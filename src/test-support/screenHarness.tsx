@@ -6,7 +6,7 @@ import { Provider } from 'mobx-react';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { NavigationService } from '@core/NavigationService';
+import { NavigationService, type RouteParams } from '@core/NavigationService';
 import { stores, store } from '@state/stores';
 
 const Stack = createStackNavigator();
@@ -66,6 +66,11 @@ export function stackNames(): string[] {
 export function topParams(): object | undefined {
   const state = harnessRef.getRootState();
   return state?.routes[state.index]?.params;
+}
+
+/** Navigates from outside the screens, letting React apply the new stack before the test goes on. */
+export function navigateTo(routeName: string, params?: RouteParams): void {
+  act(() => NavigationService.navigate(routeName, params));
 }
 
 /** Lets card transitions and pending timers finish (fake timers). */

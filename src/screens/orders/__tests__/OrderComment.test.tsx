@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pacedPress, until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
 import { ToastManager } from '@ui/ToastManager';
 import { OrderComment } from '../OrderComment';
@@ -30,7 +29,7 @@ const ORDER = {
 async function open(item: object, onRefresh?: () => void) {
   renderInStack({ orderComment: OrderComment }, 'orderList', { routes: ['orderList'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('orderComment', { item, onRefresh });
+  navigateTo('orderComment', { item, onRefresh });
   await until(() => !!screen.queryByTestId('orderComment'));
 }
 
