@@ -20,6 +20,9 @@ function PlainPage({ route }: { route: { name: string; params?: object } }) {
 
 export const harnessRef = createNavigationContainerRef<ParamListBase>();
 
+// Cards switch at once: a sliding card would go on changing the stack after a test's last step.
+const HARNESS_SCREEN_OPTIONS = { headerShown: false, animation: 'none' } as const;
+
 const DEFAULT_ROUTES = ['launch', 'guide', 'home', 'login', 'productDetail', 'userProtocol'];
 
 /**
@@ -42,7 +45,7 @@ export function renderInStack(
         onReady={() => NavigationService.onReady()}
         onStateChange={state => NavigationService.onContainerStateChange(state)}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={HARNESS_SCREEN_OPTIONS}>
           {names.map(name => (
             <Stack.Screen
               key={name}
