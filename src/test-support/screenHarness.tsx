@@ -20,8 +20,10 @@ function PlainPage({ route }: { route: { name: string; params?: object } }) {
 
 export const harnessRef = createNavigationContainerRef<ParamListBase>();
 
-// Cards switch at once: a sliding card would go on changing the stack after a test's last step.
-const HARNESS_SCREEN_OPTIONS = { headerShown: false, animation: 'none' } as const;
+// Cards finish their slide on the next frame: a card still sliding would go on changing the stack
+// after a test's last step.
+const INSTANT = { animation: 'timing', config: { duration: 0 } } as const;
+const HARNESS_SCREEN_OPTIONS = { headerShown: false, transitionSpec: { open: INSTANT, close: INSTANT } };
 
 const DEFAULT_ROUTES = ['launch', 'guide', 'home', 'login', 'productDetail', 'userProtocol'];
 
