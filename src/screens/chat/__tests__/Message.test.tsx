@@ -10,7 +10,7 @@ import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
-import { loadOnDemandIcons } from '@test-support/onDemandIcons';
+import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { completeSession, Message } from '../Message';
@@ -26,7 +26,7 @@ const ROUTES = ['home', 'storeDetail', 'groupSet', 'chatBook', 'chatAddContactDe
 const calls = (op: string) => chatSdkControls.calls().filter(c => c.op === op);
 const shown = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
 
-beforeAll(loadOnDemandIcons);
+beforeAll(loadOnDemandParts);
 beforeAll(async () => {
   chatSdkControls.reset();
   EasemobSDK.init();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { loadOnDemandIcons } from '@test-support/onDemandIcons';
+import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pacedPress, until } from '@test-support/waits';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
@@ -34,7 +34,7 @@ async function open(item: object, onRefresh?: () => void) {
   await until(() => !!screen.queryByTestId('orderComment'));
 }
 
-beforeAll(loadOnDemandIcons);
+beforeAll(loadOnDemandParts);
 beforeEach(async () => {
   service().reset();
   await signInSeedMember();
