@@ -1,6 +1,13 @@
 /* eslint-disable no-undef */
 const { format } = require('util');
-// Loaded first so its unmount after each test runs before the console check below, which then sees
+// Declared before the library's unmount, so it runs first: what a test's last step set going (a
+// card's slide, a list's next batch) lands inside act and on a mounted screen.
+afterEach(async () => {
+  const { act } = require('@testing-library/react-native');
+  const timersFaked = jest.isMockFunction(setTimeout) || typeof setTimeout.clock === 'object';
+  await act(() => (timersFaked ? Promise.resolve() : new Promise(r => setTimeout(r, 20))));
+});
+// Loaded next so its unmount after each test runs before the console check below, which then sees
 // what the unmount printed too.
 require('@testing-library/react-native');
 
