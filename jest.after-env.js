@@ -5,7 +5,7 @@ const { format } = require('util');
 afterEach(async () => {
   const { act } = require('@testing-library/react-native');
   const timersFaked = jest.isMockFunction(setTimeout) || typeof setTimeout.clock === 'object';
-  await act(() => (timersFaked ? Promise.resolve() : new Promise(r => setTimeout(r, 20))));
+  await act(() => (timersFaked ? Promise.resolve() : new Promise(r => setTimeout(r, 60))));
 });
 // Loaded next so its unmount after each test runs before the console check below, which then sees
 // what the unmount printed too.
