@@ -3,9 +3,12 @@ const { format } = require('util');
 // Declared before the library's unmount, so it runs first: what a test's last step set going (a
 // card's slide, a list's next batch) lands inside act and on a mounted screen.
 afterEach(async () => {
-  const { act } = require('@testing-library/react-native');
+  const { act, cleanupAsync } = require('@testing-library/react-native');
   const timersFaked = jest.isMockFunction(setTimeout) || typeof setTimeout.clock === 'object';
   await act(() => (timersFaked ? Promise.resolve() : new Promise(r => setTimeout(r, 60))));
+  // Unmounted inside act: the library's own unmount first lets a tick pass outside act, where a
+  // frame of a fade still running would land.
+  await act(() => cleanupAsync());
 });
 // Loaded next so its unmount after each test runs before the console check below, which then sees
 // what the unmount printed too.
