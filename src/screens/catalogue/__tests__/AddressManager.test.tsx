@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { SEED_MEMBER } from '@fake-service/routes/member';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
@@ -67,7 +67,7 @@ describe('the address book', () => {
 
   it('the cart bar follows a pick made from it', async () => {
     renderInStack({ cart: Cart, addressManager: AddressManager }, 'cart', { routes: ['addAddress'] });
-    await addressAction.getAddressList();
+    await act(() => addressAction.getAddressList());
     await until(() => screen.getByTestId('cartAddress') !== null && !!screen.queryByText('浙江省/杭州市/西湖区 文三路8号'));
     press('cartAddress');
     await until(() => cards().length === 2);

@@ -96,9 +96,11 @@ describe('a store conversation', () => {
   it('takes live records of its own conversation only, in time order, and marks them read while in front', async () => {
     await open(storeSession());
     const reads = calls('markRead').length;
-    chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第二条' }, serverTime: Date.now() + 10 });
-    chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第一条' }, serverTime: Date.now() - 1000 });
-    chatSdkControls.peerSend({ from: 'bus202', body: { type: 'txt', content: '别家的' } });
+    act(() => {
+      chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第二条' }, serverTime: Date.now() + 10 });
+      chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第一条' }, serverTime: Date.now() - 1000 });
+      chatSdkControls.peerSend({ from: 'bus202', body: { type: 'txt', content: '别家的' } });
+    });
     await until(() => shown('第一条') && shown('第二条'));
     expect(shown('别家的')).toBe(false);
     const rows = screen.getAllByTestId(/^message-row-/).map(n => n.props.testID);

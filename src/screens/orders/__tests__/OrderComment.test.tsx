@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
@@ -68,7 +68,7 @@ describe('the order review', () => {
     });
     expect(toasts).toContain('评价成功');
     expect(refreshed).toHaveLength(1);
-    const comments = await fetch(`${service().origin}/api/storeorder/getComment?product_id=504&page=1&size=10`).then(r => r.json());
+    const comments = await act(() => fetch(`${service().origin}/api/storeorder/getComment?product_id=504&page=1&size=10`).then(r => r.json()));
     expect(JSON.stringify(comments.data)).toContain('釉色很好');
   });
 
