@@ -17,6 +17,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@noble|@dr\\.pogodin|react-native-[a-z-]+)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  testEnvironment: '<rootDir>/jest.env.js',
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   testTimeout: 20000,
 };

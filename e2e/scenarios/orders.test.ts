@@ -28,10 +28,18 @@ async function start(page: Page): Promise<void> {
   await signInSeedMember(page);
 }
 
-/** Confirms the open dialog and waits until it has gone. */
+// The app's one dialog drops a press within half a second of its last accepted one: a second
+// dialog confirmed that soon after the first would keep its question up.
+const lastConfirm = new WeakMap<Page, number>();
+const DIALOG_GUARD_MS = 520;
+
+/** Confirms the open dialog (after the dialog's press guard) and waits until it has gone. */
 async function confirm(page: Page, message: string): Promise<void> {
   await onTop(page, message).waitFor();
+  const since = Date.now() - (lastConfirm.get(page) ?? 0);
+  if (since < DIALOG_GUARD_MS) await page.waitForTimeout(DIALOG_GUARD_MS - since);
   await onTop(page, '确定').click();
+  lastConfirm.set(page, Date.now());
   await page.getByText(message).locator('visible=true').first().waitFor({ state: 'hidden' });
 }
 

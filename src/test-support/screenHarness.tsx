@@ -6,7 +6,7 @@ import { Provider } from 'mobx-react';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { NavigationService } from '@core/NavigationService';
+import { NavigationService, type RouteParams } from '@core/NavigationService';
 import { stores, store } from '@state/stores';
 
 const Stack = createStackNavigator();
@@ -19,6 +19,11 @@ function PlainPage({ route }: { route: { name: string; params?: object } }) {
 }
 
 export const harnessRef = createNavigationContainerRef<ParamListBase>();
+
+// Cards finish their slide on the next frame: a card still sliding would go on changing the stack
+// after a test's last step.
+const INSTANT = { animation: 'timing', config: { duration: 0 } } as const;
+const HARNESS_SCREEN_OPTIONS = { headerShown: false, transitionSpec: { open: INSTANT, close: INSTANT } };
 
 const DEFAULT_ROUTES = ['launch', 'guide', 'home', 'login', 'productDetail', 'userProtocol'];
 
@@ -42,7 +47,7 @@ export function renderInStack(
         onReady={() => NavigationService.onReady()}
         onStateChange={state => NavigationService.onContainerStateChange(state)}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={HARNESS_SCREEN_OPTIONS}>
           {names.map(name => (
             <Stack.Screen
               key={name}
@@ -66,6 +71,11 @@ export function stackNames(): string[] {
 export function topParams(): object | undefined {
   const state = harnessRef.getRootState();
   return state?.routes[state.index]?.params;
+}
+
+/** Navigates from outside the screens, letting React apply the new stack before the test goes on. */
+export function navigateTo(routeName: string, params?: RouteParams): void {
+  act(() => NavigationService.navigate(routeName, params));
 }
 
 /** Lets card transitions and pending timers finish (fake timers). */

@@ -2,13 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-/** Waits until `check` holds, polling every 10 ms; fails naming the check after `timeout` ms. */
+/** Waits until `check` holds, polling every 10 ms, and 10 ms more; fails naming the check after `timeout` ms. */
 export async function until(check: () => boolean, timeout = 5000): Promise<void> {
   const end = Date.now() + timeout;
   while (!check()) {
     if (Date.now() > end) throw new Error(`not met in time: ${String(check)}`);
     await act(() => new Promise(r => setTimeout(r, 10)));
   }
+  // One more step, so what the awaited change set going (a card's slide, a list's layout) lands too.
+  await act(() => new Promise(r => setTimeout(r, 10)));
 }
 
 /** Waits outside React until `check` holds, polling every 5 ms; fails after `timeout` ms. */

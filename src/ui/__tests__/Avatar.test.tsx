@@ -71,8 +71,19 @@ describe('ImageUri', () => {
     ['https://h/x.jpg', 'picture'],
     ['https://h/x.jpeg', 'nothing'],
     ['https://h/x.png?w=1', 'nothing'],
-  ])('%j draws %s', (uri, kind) => {
+  ])('%j draws %s', async (uri, kind) => {
+    // The svg drawing reads its file itself: answer it here and let it finish drawing.
+    const fetched = jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue(new Response('<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30"/>'));
     render(<ImageUri uri={uri} />);
+    if (kind === 'svg') {
+      expect(fetched).toHaveBeenCalledWith(uri);
+      await act(async () => {
+        await fetched.mock.results[0].value;
+      });
+    }
+    fetched.mockRestore();
     const pictures = screen.UNSAFE_queryAllByType(PlatformImage);
     const svgs = screen.UNSAFE_queryAllByType(SvgUri);
     if (kind === 'default') expect(StyleSheet.flatten(pictures[0].props.style)).toMatchObject({ width: 30, height: 30 });

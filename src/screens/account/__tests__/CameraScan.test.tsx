@@ -4,7 +4,7 @@ import { PermissionsManager } from '@platform/permissionsManager/standIn';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { MediaPicker } from '@ui/device/MediaPicker';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { ChatAddContactDetail } from '@screens/contacts/ChatAddContactDetail';
 import { CameraScan } from '../CameraScan';
@@ -28,7 +28,7 @@ let replace: jest.SpyInstance;
 async function openScanner() {
   renderInStack({ cameraScan: CameraScan, chatAddContactDetail: ChatAddContactDetail }, 'home', { routes: ['home'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('cameraScan');
+  navigateTo('cameraScan');
   await until(() => stackNames().at(-1) === 'cameraScan');
 }
 

@@ -5,6 +5,7 @@ import { check } from 'react-native-permissions';
 import { Components } from '@ui/Components';
 import { userStore } from '@state/UserStore';
 import { signInSeedMember, SEED_MEMBER, useFakeService } from '@test-support/fakeService';
+import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { renderWithStores } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { MyQrCode } from '../MyQrCode';
@@ -19,6 +20,8 @@ const capture = captureRef as jest.Mock;
 
 useFakeService();
 installRecorders();
+
+beforeAll(loadOnDemandParts);
 
 beforeEach(async () => {
   await signInSeedMember();

@@ -1,9 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
-import { NavigationService } from '@core/NavigationService';
 import { userStore } from '@state/UserStore';
 import { SEED_MEMBER, serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { ModifyPhone } from '../ModifyPhone';
 import { Security } from '../Security';
@@ -24,14 +23,14 @@ const bodies = (path: string) => service().requestsTo(path).map(r => r.body);
 async function openSecurity() {
   renderInStack({ security: Security, verifyPhone: VerifyPhone, modifyPhone: ModifyPhone }, 'home', { routes: ['home', 'login'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('security');
+  navigateTo('security');
   await until(() => !!screen.queryByText('个人信息'));
 }
 
 async function openVerify(params: object) {
   renderInStack({ verifyPhone: VerifyPhone }, 'home', { routes: ['home'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('verifyPhone', params);
+  navigateTo('verifyPhone', params);
   await until(() => !!screen.queryByTestId('inputCode-send'));
 }
 
@@ -130,12 +129,12 @@ describe('the send control', () => {
     press('inputCode-send');
     await until(() => toasts.includes('发送成功'));
     expect(screen.getByText('60s')).toBeTruthy();
-    jest.advanceTimersByTime(1000);
+    act(() => jest.advanceTimersByTime(1000));
     await until(() => !!screen.queryByText('59s'));
     press('inputCode-send');
     await pause(30);
     expect(bodies('/member/sendSms')).toHaveLength(1);
-    jest.advanceTimersByTime(60000);
+    act(() => jest.advanceTimersByTime(60000));
     await until(() => !!screen.queryByText('获取验证码'));
     press('inputCode-send');
     await until(() => bodies('/member/sendSms').length === 2);

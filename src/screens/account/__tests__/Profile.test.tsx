@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
-import { NavigationService } from '@core/NavigationService';
 import { userStore } from '@state/UserStore';
 import { MediaPicker } from '@ui/device/MediaPicker';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { AvatarShow } from '../AvatarShow';
 import { Security } from '../Security';
@@ -29,7 +28,7 @@ async function open(route: string, params?: object) {
     { routes: ['home', 'login', 'verifyPhone'] },
   );
   await until(() => stackNames().length === 1);
-  NavigationService.navigate(route, params);
+  navigateTo(route, params);
   await until(() => stackNames().at(-1) === route);
   await pause(30);
 }

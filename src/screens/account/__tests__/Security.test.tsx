@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { NavigationService } from '@core/NavigationService';
 import { Session } from '@core/Session';
 import { userStore } from '@state/UserStore';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { Security } from '../Security';
 import { UserVerified } from '../UserVerified';
@@ -22,7 +22,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 async function openSecurity(screens: Record<string, React.ComponentType<any>> = {}) {
   renderInStack({ security: Security, ...screens }, 'home', { routes: ROUTES });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('security');
+  navigateTo('security');
   await until(() => !!screen.queryByText('个人信息'));
 }
 
@@ -47,7 +47,7 @@ describe('the personal information page', () => {
     press('security-avatar');
     await until(() => stackNames().at(-1) === 'avatarShow');
     expect(topParams()).toEqual({ editable: true, title: '头像' });
-    NavigationService.goBack();
+    act(() => NavigationService.goBack());
     await until(() => stackNames().at(-1) === 'security' && !!screen.queryByTestId('security-nickname'));
     press('security-nickname');
     await until(() => stackNames().at(-1) === 'updateNickName');

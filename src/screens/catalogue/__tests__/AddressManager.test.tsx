@@ -1,12 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { SEED_MEMBER } from '@fake-service/routes/member';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
-import { NavigationService } from '@core/NavigationService';
 import { addressAction } from '@state/AddressAction';
 import { addressStore } from '@state/AddressStore';
 import { Storage } from '@core/Storage';
@@ -35,7 +34,7 @@ const greenCards = () =>
 async function openBook(params?: object) {
   renderInStack({ addressManager: AddressManager }, 'home', { routes: ['home', 'addAddress'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('addressManager', params);
+  navigateTo('addressManager', params);
   await until(() => cards().length === 2);
 }
 
@@ -68,7 +67,7 @@ describe('the address book', () => {
 
   it('the cart bar follows a pick made from it', async () => {
     renderInStack({ cart: Cart, addressManager: AddressManager }, 'cart', { routes: ['addAddress'] });
-    await addressAction.getAddressList();
+    await act(() => addressAction.getAddressList());
     await until(() => screen.getByTestId('cartAddress') !== null && !!screen.queryByText('浙江省/杭州市/西湖区 文三路8号'));
     press('cartAddress');
     await until(() => cards().length === 2);

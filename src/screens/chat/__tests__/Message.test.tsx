@@ -10,6 +10,7 @@ import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
+import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { renderInStack, renderWithStores, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { Provider } from 'mobx-react';
@@ -29,6 +30,7 @@ const ROUTES = ['home', 'storeDetail', 'groupSet', 'chatBook', 'chatAddContactDe
 const calls = (op: string) => chatSdkControls.calls().filter(c => c.op === op);
 const shown = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
 
+beforeAll(loadOnDemandParts);
 beforeAll(async () => {
   chatSdkControls.reset();
   EasemobSDK.init();
@@ -100,9 +102,11 @@ describe('a store conversation', () => {
   it('takes live records of its own conversation only, in time order, and marks them read while in front', async () => {
     await open(storeSession());
     const reads = calls('markRead').length;
-    chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第二条' }, serverTime: Date.now() + 10 });
-    chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第一条' }, serverTime: Date.now() - 1000 });
-    chatSdkControls.peerSend({ from: 'bus202', body: { type: 'txt', content: '别家的' } });
+    act(() => {
+      chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第二条' }, serverTime: Date.now() + 10 });
+      chatSdkControls.peerSend({ from: 'bus201', body: { type: 'txt', content: '第一条' }, serverTime: Date.now() - 1000 });
+      chatSdkControls.peerSend({ from: 'bus202', body: { type: 'txt', content: '别家的' } });
+    });
     await until(() => shown('第一条') && shown('第二条'));
     expect(shown('别家的')).toBe(false);
     const rows = screen.getAllByTestId(/^message-row-/).map(n => n.props.testID);

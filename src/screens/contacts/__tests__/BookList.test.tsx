@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, screen, act } from '@testing-library/react-native';
+import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { renderWithStores } from '@test-support/screenHarness';
 import { BookList, createSections, filterEntries, handleSearchKey } from '../BookList';
 import type { ContactEntry } from '../ContactEntry';
@@ -50,6 +51,7 @@ describe('sections by pinyin initial', () => {
 });
 
 describe('the list', () => {
+  beforeAll(loadOnDemandParts);
   const ref = React.createRef<BookList>();
   const tap = (id: string) => fireEvent.press(screen.getByTestId(`bookRow-${id}`));
   const marks = () => screen.queryAllByTestId(/^bookCheck-/).map(n => n.props.testID as string);

@@ -9,7 +9,7 @@ import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { ChatAddContactDetail } from '../ChatAddContactDetail';
 import { ChatBook } from '../ChatBook';
@@ -72,8 +72,10 @@ describe('the contact book', () => {
   it('lists passed members by initial, and hands the picks back', async () => {
     const addCheck = jest.fn();
     const bookData = [{ imId: 'u1', nickname: '张三' }, { imId: 'u2', nickname: 'alice' }];
-    renderInStack({ chatBook: ChatBook }, 'chatBook', { routes: ['home'], initialParams: { createGroup: true, bookData, addCheck } });
-    expect(screen.getByTestId('bookIndex')).toBeTruthy();
+    renderInStack({ chatBook: ChatBook }, 'home', { routes: ['home'] });
+    await until(() => stackNames().length === 1);
+    navigateTo('chatBook', { createGroup: true, bookData, addCheck });
+    await until(() => !!screen.queryByTestId('bookIndex'));
     expect(['A', 'Z'].map(l => !!screen.queryByTestId(`bookLetter-${l}`))).toEqual([true, true]);
     expect(screen.getByTestId('checkedConfirm').props.accessibilityState?.disabled ?? true).toBe(true);
     press('bookRow-u1');
@@ -81,6 +83,7 @@ describe('the contact book', () => {
     await pause(550);
     press('checkedConfirm');
     expect(addCheck).toHaveBeenCalledWith([expect.objectContaining({ imId: 'u1' })]);
+    await until(() => stackNames().join() === 'home');
   });
 });
 

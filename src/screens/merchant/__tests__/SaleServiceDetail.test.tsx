@@ -11,7 +11,7 @@ import { ToastManager } from '@ui/ToastManager';
 import { ProofPreviewImageModal } from '@screens/orders/ProofPreviewImageModal';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
-import { renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
 import { pacedPress, until } from '@test-support/waits';
 import { SaleServiceDetail } from '../SaleServiceDetail';
 
@@ -37,7 +37,7 @@ async function signIn(member: { mobile: string; smsCode: string }) {
 async function open(orderId: number, onRefresh?: () => void) {
   renderInStack({ saleServiceDetail: SaleServiceDetail }, 'home', { routes: ['home', 'logistics'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('saleServiceDetail', { item: { order_id: orderId, status: 6 }, onRefresh });
+  navigateTo('saleServiceDetail', { item: { order_id: orderId, status: 6 }, onRefresh });
   await until(() => !!screen.queryByTestId('saleRequest'));
 }
 
@@ -131,7 +131,7 @@ describe('the after-sale page', () => {
     answer('GET', '/business/order/getSalesStatus', () => fail(400, '售后记录不存在'));
     renderInStack({ saleServiceDetail: SaleServiceDetail }, 'home', { routes: ['home'] });
     await until(() => stackNames().length === 1);
-    NavigationService.navigate('saleServiceDetail', { item: { order_id: 1 } });
+    navigateTo('saleServiceDetail', { item: { order_id: 1 } });
     await until(() => toasts.includes('售后记录不存在'));
     restore();
 

@@ -7,7 +7,7 @@ import { userAction } from '@state/UserAction';
 import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
-import { renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
 import { until } from '@test-support/waits';
 import type { StoreOrder } from '../StoreOrder';
 import { StoreOrderDetail } from '../StoreOrderDetail';
@@ -34,7 +34,7 @@ async function signIn(member: { mobile: string; smsCode: string }) {
 async function open(item: StoreOrder, onRefresh?: () => void) {
   renderInStack({ storeOrderDetail: StoreOrderDetail }, 'home', { routes: ROUTES });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('storeOrderDetail', { id: item.order_id, item, onRefresh });
+  navigateTo('storeOrderDetail', { id: item.order_id, item, onRefresh });
   await until(() => reads().length > 0 && !!screen.queryByTestId('storeDetailScroll'));
 }
 const tap = (id: string) =>

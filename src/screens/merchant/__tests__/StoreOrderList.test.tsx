@@ -7,7 +7,7 @@ import { userAction } from '@state/UserAction';
 import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
-import { renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { StoreOrderList } from '../StoreOrderList';
 
@@ -34,7 +34,7 @@ const press = (type: string, id: string) =>
 async function open(params?: object) {
   renderInStack({ storeOrderList: StoreOrderList }, 'home', { routes: ROUTES });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('storeOrderList', params);
+  navigateTo('storeOrderList', params);
   await until(() => !!screen.queryByTestId('storeOrderListScreen'));
 }
 

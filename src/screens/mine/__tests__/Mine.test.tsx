@@ -172,8 +172,10 @@ describe('mine page', () => {
     expect(screen.getByText('我的店铺')).toBeTruthy();
     await tap('mine-service-4');
     await waitFor(() => expect(stackNames()).toEqual(['mine', 'applyJoinSubmit']));
-    runInAction(() => {
-      userStore.loginInfo = { ...userStore.loginInfo, BusinessInfo: null };
+    act(() => {
+      runInAction(() => {
+        userStore.loginInfo = { ...userStore.loginInfo, BusinessInfo: null };
+      });
     });
   });
 });

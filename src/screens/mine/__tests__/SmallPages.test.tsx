@@ -83,9 +83,11 @@ describe('result page and picture viewer', () => {
   it.each([
     [undefined, 0],
     [2, 2],
-  ])('index %s starts the pager at picture %s, with saving by long press off', (index, shown) => {
+  ])('index %s starts the pager at picture %s, with saving by long press off', async (index, shown) => {
     const images = [{ url: 'https://x/1.png' }, { url: 'https://x/2.png' }, { url: 'https://x/3.png' }];
     render(<ViewImages route={{ params: { images, index } }} />);
+    // The viewer reads the picture's size as it opens.
+    await act(async () => {});
     const viewer = screen.UNSAFE_getByType(ImageViewer);
     expect(viewer.props).toMatchObject({ imageUrls: images, index: shown, saveToLocalByLongPress: false });
   });

@@ -1,9 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pacedPress, pause, until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
 import { ToastManager } from '@ui/ToastManager';
 import { ApplySaleService } from '../ApplySaleService';
@@ -24,7 +23,7 @@ const pick = (...items: Array<Partial<PickedMedia>>) =>
 async function open(params: object) {
   renderInStack({ applySaleService: ApplySaleService }, 'orderList', { routes: ['orderList', 'storeDetail', 'appointmentTime'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('applySaleService', params);
+  navigateTo('applySaleService', params);
   await until(() => !!screen.queryByTestId('applySaleService'));
   // The sheets come once the options are in.
   await until(() => service().requestsTo('/storeorder/afterSale').length === 3);
@@ -173,7 +172,7 @@ describe('the after-sale request form', () => {
     answer('GET', '/api/storeorder/afterSale', () => fail(500, '服务繁忙'));
     renderInStack({ applySaleService: ApplySaleService }, 'orderList', { routes: ['orderList'] });
     await until(() => stackNames().length === 1);
-    NavigationService.navigate('applySaleService', { item: { order_id: 702 } });
+    navigateTo('applySaleService', { item: { order_id: 702 } });
     await until(() => service().requestsTo('/storeorder/afterSale').length === 1);
     await press('chooseSaleType');
     await pause(50);

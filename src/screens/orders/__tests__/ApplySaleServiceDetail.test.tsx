@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
 import { VideoPlayerModal } from '@ui/device/VideoPlayerModal';
 import { ApplySaleServiceDetail } from '../ApplySaleServiceDetail';
@@ -23,7 +22,7 @@ const reads = () => service().requestsTo('/storeorder/getSalesStatus').length;
 async function open(item: object, onRefresh?: () => void) {
   renderInStack({ applySaleServiceDetail: ApplySaleServiceDetail }, 'orderList', { routes: ['orderList', 'fillInLogistics', 'logistics', 'message'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('applySaleServiceDetail', { item, onRefresh });
+  navigateTo('applySaleServiceDetail', { item, onRefresh });
   await until(() => !!screen.queryByTestId('stepCard'));
 }
 

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { SEED_MEMBER, serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pacedPress, until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
 import { FillInLogistics } from '../FillInLogistics';
 
@@ -19,7 +18,7 @@ const press = pacedPress();
 async function open(params: object) {
   renderInStack({ fillInLogistics: FillInLogistics }, 'applySaleServiceDetail', { routes: ['applySaleServiceDetail'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('fillInLogistics', params);
+  navigateTo('fillInLogistics', params);
   await until(() => service().requestsTo('/product/getDelivers').length === 1);
 }
 

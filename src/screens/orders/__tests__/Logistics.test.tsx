@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { Logistics } from '../Logistics';
 
 jest.setTimeout(30000);
@@ -15,7 +14,7 @@ const { answer, restore } = serviceOverrides(service);
 async function open(params: object) {
   renderInStack({ logistics: Logistics }, 'home', { routes: ['home'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('logistics', params);
+  navigateTo('logistics', params);
   await until(() => !!screen.queryByText('物流查询'));
 }
 const traceReads = () => [...service().requestsTo('/storeorder/orderLogistics'), ...service().requestsTo('/business/order/orderLogistics')];

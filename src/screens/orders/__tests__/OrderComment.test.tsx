@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { loadOnDemandParts } from '@test-support/onDemandParts';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { pacedPress, until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
 import { ToastManager } from '@ui/ToastManager';
 import { OrderComment } from '../OrderComment';
@@ -30,10 +30,11 @@ const ORDER = {
 async function open(item: object, onRefresh?: () => void) {
   renderInStack({ orderComment: OrderComment }, 'orderList', { routes: ['orderList'] });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('orderComment', { item, onRefresh });
+  navigateTo('orderComment', { item, onRefresh });
   await until(() => !!screen.queryByTestId('orderComment'));
 }
 
+beforeAll(loadOnDemandParts);
 beforeEach(async () => {
   service().reset();
   await signInSeedMember();
@@ -67,7 +68,7 @@ describe('the order review', () => {
     });
     expect(toasts).toContain('评价成功');
     expect(refreshed).toHaveLength(1);
-    const comments = await fetch(`${service().origin}/api/storeorder/getComment?product_id=504&page=1&size=10`).then(r => r.json());
+    const comments = await act(() => fetch(`${service().origin}/api/storeorder/getComment?product_id=504&page=1&size=10`).then(r => r.json()));
     expect(JSON.stringify(comments.data)).toContain('釉色很好');
   });
 

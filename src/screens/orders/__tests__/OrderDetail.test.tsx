@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
@@ -21,7 +21,7 @@ const reads = () => service().requestsTo('/storeorder/orderDetails').length;
 async function open(params: object) {
   renderInStack({ orderDetail: OrderDetail }, 'orderList', { routes: ROUTES });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('orderDetail', params);
+  navigateTo('orderDetail', params);
   await until(() => !!screen.queryByTestId('orderDetail'));
 }
 

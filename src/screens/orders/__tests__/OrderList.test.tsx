@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
-import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
 import { pause, until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { mineStore } from '@state/MineStore';
 import { ToastManager } from '@ui/ToastManager';
 import { OrderList, initialTab } from '../OrderList';
@@ -30,7 +29,7 @@ const rowsOf = (type: string) =>
 async function open(type?: string) {
   renderInStack({ orderList: OrderList }, 'home', { routes: ROUTES });
   await until(() => stackNames().length === 1);
-  NavigationService.navigate('orderList', type === undefined ? undefined : { type });
+  navigateTo('orderList', type === undefined ? undefined : { type });
   await until(() => !!screen.queryByTestId('orderListScreen'));
 }
 

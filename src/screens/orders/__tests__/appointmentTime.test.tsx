@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
 import { until } from '@test-support/waits';
-import { NavigationService } from '@core/NavigationService';
 import { appointmentTime, offeredDays, slotWindow, timeSlotName, type TimeData } from '../appointmentTime';
 
 const at = (text: string) => dayjs(text).valueOf();
@@ -38,7 +37,7 @@ describe('the pickup time screen', () => {
   async function open(params: object) {
     renderInStack({ appointmentTime }, 'applySaleService', { routes: ['applySaleService'] });
     await until(() => stackNames().length === 1);
-    NavigationService.navigate('appointmentTime', params);
+    navigateTo('appointmentTime', params);
     await until(() => !!screen.queryByText('取件时间'));
   }
 

@@ -45,14 +45,17 @@ const pager = () => screen.UNSAFE_getByType(ZoomViewer);
 const isOpen = () => screen.queryByTestId('viewImagesModal') !== null;
 
 describe('chat gallery', () => {
-  it('opens on the requested picture, follows paging, and saves the picture shown', () => {
+  it('opens on the requested picture, follows paging, and saves the picture shown', async () => {
     const save = jest.spyOn(FileUtil, 'saveToPhotoByUrl').mockResolvedValue(undefined);
     render(<ViewImagesModal navigation={navigation} />);
     openGallery();
     expect(pager().props.index).toBe(1);
     act(() => pager().props.onChange(2));
+    // The viewer reads the size of each picture it comes to.
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('imageViewer-save'));
     expect(save).toHaveBeenCalledWith('https://cdn.example/3.jpg');
+    await act(async () => {});
     expect(isOpen()).toBe(true);
   });
 
