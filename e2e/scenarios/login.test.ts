@@ -78,6 +78,8 @@ test('one-tap login asks for consent first, then signs in with the phone number'
   assert.equal(await app(page).currentScreen(), 'login');
 
   await byTestId(page, 'login-consent-off').click();
+  // The consent tick is a control of its own: the next tap comes past the kit's repeat guard, as a person's would.
+  await page.waitForTimeout(600);
   await byTestId(page, 'login-one-tap').click();
   await expectSignedInAtHome(page);
   await context.close();
