@@ -1,7 +1,14 @@
 import React from 'react';
-import { Keyboard, Pressable, TouchableOpacity, type EmitterSubscription, type TouchableOpacityProps } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  type EmitterSubscription,
+  type TouchableOpacityProps,
+} from 'react-native';
 import { DebounceUtil, type DebounceOwner } from './DebounceUtil';
-import { accessibleAs } from './accessibility';
+import { accessibleAs, touchOnlyProps } from './accessibility';
 
 export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress' | 'disabled'> {
   onPress?: unknown;
@@ -11,6 +18,12 @@ export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress' | 
   withoutFeedback?: boolean;
   disabled?: unknown;
   children?: React.ReactNode;
+  /**
+   * For a card that holds controls of its own: the name of the card's action. A control may not hold
+   * another, so the card's tap area is for fingers only, and assistive technology reaches the same
+   * action through a button of this name that takes no room.
+   */
+  cardAction?: string;
 }
 
 // The app's pressable area: guarded against double presses, and it puts the keyboard away before acting.
@@ -33,7 +46,8 @@ export class Touchable extends React.Component<TouchableProps> implements Deboun
 
   private act = (): void => {
     const { dismissKeyboard = true, notHideKeyboard = false, onPress } = this.props;
-    if (this.keyboardShowing && dismissKeyboard !== false && notHideKeyboard !== true) Keyboard.dismiss();
+    if (this.keyboardShowing && dismissKeyboard !== false && notHideKeyboard !== true)
+      Keyboard.dismiss();
     if (typeof onPress === 'function') onPress();
   };
 
@@ -50,12 +64,29 @@ export class Touchable extends React.Component<TouchableProps> implements Deboun
       notHideKeyboard: _notHideKeyboard,
       withoutFeedback,
       disabled,
-      children,
+      children: content,
       activeOpacity,
+      cardAction,
       ...given
     } = this.props;
     const pressable = typeof _onPress === 'function' || typeof given.onLongPress === 'function';
-    const rest = { ...accessibleAs(given, !!disabled, pressable), ...given };
+    const rest = cardAction
+      ? { ...given, ...touchOnlyProps }
+      : { ...accessibleAs(given, !!disabled, pressable), ...given };
+    const children = cardAction ? (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cardAction}
+          disabled={!!disabled}
+          onPress={this.handlePress}
+          style={styles.cardAction}
+        />
+        {content}
+      </>
+    ) : (
+      content
+    );
     if (withoutFeedback) {
       return (
         <Pressable {...(rest as object)} disabled={!!disabled} onPress={this.handlePress}>
@@ -64,11 +95,28 @@ export class Touchable extends React.Component<TouchableProps> implements Deboun
       );
     }
     return (
-      <TouchableOpacity {...rest} activeOpacity={activeOpacity} disabled={!!disabled} onPress={this.handlePress}>
+      <TouchableOpacity
+        {...rest}
+        activeOpacity={activeOpacity}
+        disabled={!!disabled}
+        onPress={this.handlePress}
+      >
         {children}
       </TouchableOpacity>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  cardAction: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+});
 
 export default Touchable;

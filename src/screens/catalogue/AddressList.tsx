@@ -67,7 +67,12 @@ export class AddressList extends React.Component<AddressListProps> {
     const isDefault = isDefaultAddress(item);
     const mark = isDefault ? ACCENT_GREEN : '#CCCCCC';
     return (
-      <Touchable onPress={() => this.props.onPick(item)} style={styles.card} testID={`address-${item.id}`}>
+      <Touchable
+        onPress={() => this.props.onPick(item)}
+        style={styles.card}
+        cardAction={`选择此地址：${item.detailed_address ?? ''}`}
+        testID={`address-${item.id}`}
+      >
         <View style={styles.nameLine}>
           <Text style={[styles.strong, { color: t.titleFontColor }]} numberOfLines={1}>{`收货人：${item.consignee ?? ''}`}</Text>
           <Text style={[styles.strong, { color: t.titleFontColor }]}>{item.mobile ?? ''}</Text>

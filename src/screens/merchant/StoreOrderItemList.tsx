@@ -114,6 +114,7 @@ export class StoreOrderItemList extends React.Component<StoreOrderItemListProps,
       <Touchable
         style={styles.row}
         onPress={() => NavigationService.navigate('storeOrderDetail', { id: item.id, item })}
+        cardAction={`查看订单详情：${item.productInfo?.store_name ?? ''}`}
         testID={`storeOrder-${id}`}
       >
         <View style={styles.buyer}>

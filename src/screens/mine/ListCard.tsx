@@ -10,13 +10,15 @@ export interface ListCardProps {
   pictureCover?: React.ReactNode;
   children?: React.ReactNode;
   onPress?: () => void;
+  /** The card's action as assistive technology names it, where the lines hold a control of their own. */
+  cardAction?: string;
   testID?: string;
 }
 
 /** A card of the browse and favourites lists: a 77 by 77 picture on the left, lines on the right. */
-export function ListCard({ picture, pictureCover, children, onPress, testID }: ListCardProps) {
+export function ListCard({ picture, pictureCover, children, onPress, cardAction, testID }: ListCardProps) {
   return (
-    <Touchable style={styles.card} onPress={onPress} testID={testID}>
+    <Touchable style={styles.card} onPress={onPress} cardAction={cardAction} testID={testID}>
       <View style={styles.pictureBox}>
         <Image source={{ uri: picture }} defaultSource={Images.iconNoData} style={styles.picture} resizeMode="cover" />
         {pictureCover}

@@ -60,6 +60,7 @@ export class MyLikeGoodsList extends React.Component<{ mineAction?: MineAction }
           ) : null
         }
         onPress={() => this.openProduct(item)}
+        cardAction={`查看商品：${product.store_name ?? ''}`}
         testID="favourite-row"
       >
         <Text style={styles.name} numberOfLines={1}>

@@ -120,7 +120,13 @@ export class OrderItemList extends React.Component<OrderItemListProps, State> {
     const openDetail = () => NavigationService.navigate('orderDetail', { id: item.id, item, onRefresh: this.onRefresh });
     // The whole row opens the detail; the store header and the buttons take their own taps.
     return (
-      <Touchable style={styles.row} onPress={openDetail} activeOpacity={1} testID={`order-${id}`}>
+      <Touchable
+        style={styles.row}
+        onPress={openDetail}
+        activeOpacity={1}
+        cardAction={`查看订单详情：${item.product?.store_name ?? ''}`}
+        testID={`order-${id}`}
+      >
         <StoreHeader
           business={item.business}
           onPress={() => NavigationService.navigate('storeDetail', { bid: item.bid })}

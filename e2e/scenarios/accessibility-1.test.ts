@@ -1,0 +1,3 @@
+import { checkTourPart } from '../accessibility';
+
+checkTourPart(1, 6);

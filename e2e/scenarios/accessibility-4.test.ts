@@ -1,0 +1,3 @@
+import { checkTourPart } from '../accessibility';
+
+checkTourPart(4, 6);

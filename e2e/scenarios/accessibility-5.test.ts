@@ -1,0 +1,3 @@
+import { checkTourPart } from '../accessibility';
+
+checkTourPart(5, 6);

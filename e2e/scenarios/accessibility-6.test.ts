@@ -1,0 +1,3 @@
+import { checkTourPart } from '../accessibility';
+
+checkTourPart(6, 6);
