@@ -21,7 +21,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const SLOW = { timeout: 4000 };
+// A row goes only after the dialog closes, the service answers and the list's refresh has shown for its
+// second at least: several seconds on a busy machine.
+const SLOW = { timeout: 12000 };
 
 describe('relation pages', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));

@@ -39,7 +39,9 @@ describe('list rows', () => {
   });
 });
 
-const SLOW = { timeout: 4000 };
+// A row goes only after the dialog closes, the service answers and the list's refresh has shown for its
+// second at least: several seconds on a busy machine.
+const SLOW = { timeout: 12000 };
 
 async function openList(params?: object) {
   await mineAction.getMyStoreInfo();
