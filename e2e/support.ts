@@ -7,6 +7,7 @@ import path from 'node:path';
 import seedMember from './seed-member.json' with { type: 'json' };
 import seedMerchant from './seed-merchant.json' with { type: 'json' };
 import { launchOptions } from '../scripts/browser.mjs';
+import { signIn } from '../scripts/tour-visit.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const SERVICE_ORIGIN = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:4100';
@@ -145,10 +146,6 @@ export const SEED_MEMBER: { member_id: number; mobile: string; smsCode: string }
 interface SignInHub {
   __miravelta: {
     stores: {
-      userAction: {
-        getCode(): Promise<{ code: unknown; uid: unknown }>;
-        quickLogin(body: object): Promise<unknown>;
-      };
       addressStore: { defaultSelectAddress: { id?: number } | null };
     };
   };
@@ -227,18 +224,7 @@ export async function quickLoginSeedMember(
   page: Page,
   who: typeof SEED_MEMBER = SEED_MEMBER,
 ): Promise<void> {
-  await page.evaluate(async member => {
-    const { userAction } = (window as unknown as SignInHub).__miravelta.stores;
-    const { code, uid } = await userAction.getCode();
-    await userAction.quickLogin({
-      model_number: 'e2e',
-      type: 2,
-      sms_code: member.smsCode,
-      mobile: member.mobile,
-      code,
-      uid,
-    });
-  }, who);
+  await signIn(page, who, 'e2e');
 }
 
 /**

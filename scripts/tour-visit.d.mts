@@ -16,3 +16,8 @@ export declare function openTourStep(
   step: TourStep,
   size: { width: number; height: number },
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+export declare function signIn(
+  page: Page,
+  who: { mobile: string; smsCode: string },
+  modelNumber?: string,
+): Promise<void>;

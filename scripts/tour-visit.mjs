@@ -12,19 +12,23 @@ export const TOUR_MEMBERS = {
   ...JSON.parse(readFileSync(path.join(root, 'e2e', 'seed-merchant.json'), 'utf8')),
 };
 
-async function signIn(page, who) {
-  await page.evaluate(async member => {
-    const { userAction } = window.__miravelta.stores;
-    const { code, uid } = await userAction.getCode();
-    await userAction.quickLogin({
-      model_number: 'shots',
-      type: 2,
-      sms_code: member.smsCode,
-      mobile: member.mobile,
-      code,
-      uid,
-    });
-  }, who);
+/** Signs a seeded member in through the app's own sign-in chain, leaving the page as it is. */
+export async function signIn(page, who, modelNumber = 'shots') {
+  await page.evaluate(
+    async ({ member, model }) => {
+      const { userAction } = window.__miravelta.stores;
+      const { code, uid } = await userAction.getCode();
+      await userAction.quickLogin({
+        model_number: model,
+        type: 2,
+        sms_code: member.smsCode,
+        mobile: member.mobile,
+        code,
+        uid,
+      });
+    },
+    { member: who, model: modelNumber },
+  );
 }
 
 export async function openTourStep(browser, appUrl, step, size) {
