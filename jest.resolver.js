@@ -5,7 +5,19 @@
 const path = require('path');
 const presetResolver = require('@react-native/jest-preset/jest/resolver.js');
 
-const STAND_IN_ADAPTERS = ['chatSdk', 'qq', 'appUtilModule'];
+const STAND_IN_ADAPTERS = [
+  'appModule',
+  'appUtilModule',
+  'chatSdk',
+  'oneTapLogin',
+  'payModule',
+  'permissionsManager',
+  'push',
+  'qq',
+  'sentry',
+  'softInputMode',
+  'wechat',
+];
 const phoneForms = new Set(
   STAND_IN_ADAPTERS.map(name => path.join(__dirname, 'src', 'platform', name, 'index.native.ts')),
 );

@@ -1,6 +1,6 @@
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
-import { chatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { EasemobSDK } from '../EasemobSDK';
 import type { MessageRecord } from '../MessageRecord';
 import { useQuietConsole } from '@test-support/quietConsole';

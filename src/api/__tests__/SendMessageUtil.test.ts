@@ -1,7 +1,7 @@
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { ToastBridge } from '@core/ToastBridge';
-import { chatSdkControls, type ChatImageBody } from '@platform/chatSdk';
+import { chatSdkControls, type ChatImageBody } from '@platform/chatSdk/standIn';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { EasemobSDK } from '../EasemobSDK';
 import type { MessageRecord } from '../MessageRecord';

@@ -1,4 +1,4 @@
-import { chatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { EasemobSDK } from '@api/EasemobSDK';
 import { signInSeedMember, SEED_MEMBER, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';

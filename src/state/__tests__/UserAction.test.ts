@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { AppConfig } from '@core/AppConfig';
 import { PushUtil } from '@core/PushUtil';
 import { EasemobSDK } from '@api/EasemobSDK';
-import { chatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
 import { SEED_MEMBER, signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';

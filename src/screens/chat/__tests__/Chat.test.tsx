@@ -5,7 +5,7 @@ import type { ChatSession } from '@api/ChatSession';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
-import { chatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, renderWithStores, stackNames, topParams } from '@test-support/screenHarness';

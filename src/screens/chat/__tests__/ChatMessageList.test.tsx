@@ -3,7 +3,7 @@ import { EasemobSDK } from '@api/EasemobSDK';
 import type { MessageRecord } from '@api/MessageRecord';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
-import { chatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack } from '@test-support/screenHarness';

@@ -5,7 +5,7 @@ import type { ChatSession } from '@api/ChatSession';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
-import { chatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';

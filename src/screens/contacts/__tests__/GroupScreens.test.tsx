@@ -3,7 +3,7 @@ import type { ChatSession } from '@api/ChatSession';
 import { EasemobSDK } from '@api/EasemobSDK';
 import { NavigationService } from '@core/NavigationService';
 import { Session } from '@core/Session';
-import { chatSdkControls } from '@platform/chatSdk';
+import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { pageStore } from '@state/PageStore';
 import { userStore } from '@state/UserStore';
 import { ToastManager } from '@ui/ToastManager';
