@@ -130,7 +130,7 @@ async function startLanes(count) {
   );
 }
 
-/** The spec reporter's closing counts of one file. */
+/** The closing counts that node's test reporter prints for one file. */
 function counts(out) {
   const read = key => Number(out.match(new RegExp(`^ℹ ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
   return {
