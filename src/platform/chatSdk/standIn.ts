@@ -156,6 +156,17 @@ function requireUser(): string {
   return currentUser;
 }
 
+/** The group's member list and the signed-in user's role in it; a group without one is missing. */
+function membership(groupId: string): {
+  list: ChatGroupMember[];
+  role: ChatGroupMember['role'] | undefined;
+} {
+  const list = groupMembers.get(String(groupId));
+  if (!list) throw NO_GROUP;
+  const user = requireUser();
+  return { list, role: list.find(m => m.userId === user)?.role };
+}
+
 function later(fn: () => void, ms = 0): void {
   if (ms === 0) {
     // SDK callbacks arrive after the call returns, without a timer a test has to run.
@@ -476,9 +487,7 @@ const client: ChatClient = {
     },
     async removeMembers(groupId, members) {
       check('group');
-      const list = groupMembers.get(String(groupId));
-      if (!list) throw NO_GROUP;
-      const role = list.find(m => m.userId === requireUser())?.role;
+      const { list, role } = membership(groupId);
       if (role !== 'owner' && role !== 'admin')
         throw sdkError(603, 'Only the owner or an admin may remove members');
       groupMembers.set(
@@ -500,10 +509,9 @@ const client: ChatClient = {
     },
     async changeGroupName(groupId, groupName) {
       check('group');
+      const { role } = membership(groupId);
       const g = groups.get(String(groupId));
-      const list = groupMembers.get(String(groupId));
-      if (!g || !list) throw NO_GROUP;
-      const role = list.find(m => m.userId === requireUser())?.role;
+      if (!g) throw NO_GROUP;
       if (role !== 'owner' && role !== 'admin')
         throw sdkError(603, 'Only the owner or an admin may rename the group');
       callLog.push({ op: 'changeGroupName', target: String(groupId) });
@@ -511,10 +519,8 @@ const client: ChatClient = {
     },
     async leaveGroup(groupId) {
       check('group');
-      const list = groupMembers.get(String(groupId));
-      if (!list) throw NO_GROUP;
+      const { list, role } = membership(groupId);
       const user = requireUser();
-      const role = list.find(m => m.userId === user)?.role;
       if (role === 'owner') throw sdkError(603, 'The owner cannot leave the group');
       callLog.push({ op: 'leaveGroup', target: String(groupId) });
       groupMembers.set(
@@ -524,10 +530,9 @@ const client: ChatClient = {
     },
     async addMembers(groupId, members) {
       check('group');
+      const { list, role } = membership(groupId);
       const g = groups.get(String(groupId));
-      const list = groupMembers.get(String(groupId));
-      if (!g || !list) throw NO_GROUP;
-      const role = list.find(m => m.userId === requireUser())?.role;
+      if (!g) throw NO_GROUP;
       if (role !== 'owner' && role !== 'admin' && !g.memberCanInvite) {
         throw sdkError(603, 'Only the owner or an admin may add members');
       }
