@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -30,8 +31,9 @@ try {
   process.exit(1);
 }
 
-// `node e2e/run.mjs [scenario files…]`: the named scenarios only, else all of them.
-const named = process.argv.slice(2);
+// `node e2e/run.mjs [--record] [scenario files…]`: the named scenarios only, else all of them.
+const record = process.argv.includes('--record');
+const named = process.argv.slice(2).filter(a => a !== '--record');
 const scenarios = named.length
   ? named
   : readdirSync(path.join(root, 'e2e', 'scenarios'))
@@ -41,10 +43,15 @@ if (!scenarios.length) {
   console.error('No browser scenarios found in e2e/scenarios.');
   process.exit(1);
 }
-// The longest files first, so the last lane to finish is not the one that took the biggest file last.
-const queue = [...scenarios].sort(
-  (a, b) => statSync(path.resolve(root, b)).size - statSync(path.resolve(root, a)).size,
-);
+// The longest files first, so the last lane to finish is not the one that took a long file last:
+// by the seconds each took when last recorded (`--record` writes them), else by size.
+const durationsFile = path.join(root, 'e2e', 'durations.json');
+const recorded = existsSync(durationsFile) ? JSON.parse(readFileSync(durationsFile, 'utf8')) : {};
+const BYTES_PER_SECOND = 300;
+const expected = file =>
+  recorded[path.basename(file)] ?? statSync(path.resolve(root, file)).size / BYTES_PER_SECOND;
+const queue = [...scenarios].sort((a, b) => expected(b) - expected(a));
+const took = {};
 
 const wanted = Number(process.env.E2E_WORKERS) || Math.min(8, os.availableParallelism());
 const laneCount = Math.max(1, Math.min(wanted, queue.length));
@@ -153,6 +160,7 @@ async function drive(lane) {
     );
     const c = counts(out);
     const secs = ((Date.now() - t0) / 1000).toFixed(1);
+    took[path.basename(file)] = Number(secs);
     totals.files += 1;
     totals.pass += c.pass;
     totals.fail += c.fail;
@@ -180,6 +188,12 @@ try {
     `${totals.pass} passed, ${totals.fail} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
   );
   status = totals.fail || totals.failedFiles.length ? 1 : 0;
+  if (record && status === 0) {
+    const all = Object.entries({ ...recorded, ...took })
+      .filter(([name]) => existsSync(path.join(root, 'e2e', 'scenarios', name)))
+      .sort((a, b) => b[1] - a[1]);
+    writeFileSync(durationsFile, `${JSON.stringify(Object.fromEntries(all), null, 1)}\n`);
+  }
 } catch (e) {
   console.error(e.message);
 } finally {

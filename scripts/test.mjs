@@ -1,6 +1,12 @@
-// The one test command: type checks, lint, Jest, then the web build, its start-up size budget and the
-// browser scenarios. Each step's own output is kept back and printed only when the step fails, so a
-// green run is one line a step and a verdict; a failing step says what to look at next.
+// The one test command: type checks, lint, Jest, the native checks, the phone bundles, then the web
+// build, its start-up size budget and the browser scenarios. Each step's own output is kept back and
+// printed only when the step fails, so a green run is one line a step and a verdict; a failing step
+// says what to look at next.
+//
+// Steps run side by side where they do not wait on each other: the quick checks together, then Jest,
+// then the web build and the browser scenarios, while the phone bundles (Metro and Hermes: busy, with
+// nothing timed) run beside them. The browser scenarios start only after Jest, so the steps that wait
+// on timers never share the machine with Jest's workers.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -126,24 +132,68 @@ if (existsSync('e2e/run.mjs')) {
 }
 
 const totals = { pass: 0, fail: 0 };
+const byName = new Map(steps.map(s => [s[0], s]));
+const QUICK = [
+  'type check (native)',
+  'type check (web)',
+  'type check (browser scenarios)',
+  'lint',
+  'lint layer rules',
+  'native module codegen',
+  'native packages (react-native config)',
+];
+// Tracks run side by side; a track's entries run one after another, and the steps of one entry side
+// by side.
+const tracks = [
+  [QUICK, 'unit and component tests', 'web build', 'start-up size budget', 'browser scenarios'],
+  ['phone bundles (android, ios)'],
+].map(track =>
+  track.map(entry => (Array.isArray(entry) ? entry : [entry]).filter(name => byName.has(name))),
+);
+
+const running = new Set();
+let failed = false;
 
 function run(cmd, args) {
   return new Promise(resolve => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    // A process group of its own, so a failure elsewhere stops it with all it started.
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    running.add(child);
     let out = '';
     child.stdout.on('data', d => (out += d));
     child.stderr.on('data', d => (out += d));
-    child.on('close', code => resolve({ code: code ?? 1, out }));
+    child.on('close', code => {
+      running.delete(child);
+      resolve({ code: code ?? 1, out });
+    });
   });
 }
 
+function stopRunning() {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopRunning);
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(1));
+
 const seconds = ms => `${(ms / 1000).toFixed(1)} s`;
 const started = Date.now();
-for (const [name, cmd, args, fix, count] of steps) {
+
+async function runStep(name) {
+  const [, cmd, args, fix, count] = byName.get(name);
   const t0 = Date.now();
   const { code, out } = await run(cmd, args);
+  // Stopped because another step failed: that step's report is the one that counts.
+  if (failed) return;
   const counted = count ? count(out) : '';
   if (code !== 0) {
+    failed = true;
+    stopRunning();
     console.log(out.trimEnd());
     console.log(`✖ ${name} failed after ${seconds(Date.now() - t0)}: ${fix}`);
     console.log(`${totals.pass} passed, ${Math.max(totals.fail, 1)} failed`);
@@ -152,5 +202,11 @@ for (const [name, cmd, args, fix, count] of steps) {
   }
   console.log(`✔ ${name} (${seconds(Date.now() - t0)}${counted ? `, ${counted}` : ''})`);
 }
+
+await Promise.all(
+  tracks.map(async track => {
+    for (const entry of track) await Promise.all(entry.map(runStep));
+  }),
+);
 console.log(`${totals.pass} passed, ${totals.fail} failed`);
 console.log(`npm test: all checks passed in ${seconds(Date.now() - started)}`);
