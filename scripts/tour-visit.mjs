@@ -31,13 +31,58 @@ export async function signIn(page, who, modelNumber = 'shots') {
   );
 }
 
+// The page is still changing while a request is out or it changed in the last QUIET_MS: a step waits
+// for that to pass (an animation, a fetch and what it draws), at most as long as the fixed wait it
+// replaces, so a page that never stops changing (a turning banner) costs no more than before.
+const QUIET_MS = 400;
+
+function watchChanges(context) {
+  return context.addInitScript(() => {
+    window.__tourLastChange = performance.now();
+    const mark = () => (window.__tourLastChange = performance.now());
+    new MutationObserver(mark).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+}
+
+function trackRequests(page) {
+  const state = { open: 0, last: Date.now() };
+  const done = () => {
+    state.open = Math.max(0, state.open - 1);
+    state.last = Date.now();
+  };
+  page.on('request', () => {
+    state.open += 1;
+    state.last = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return state;
+}
+
+async function settle(page, requests, maxMs) {
+  const end = Date.now() + maxMs;
+  while (Date.now() < end) {
+    await page.waitForTimeout(50);
+    const sinceChange = await page.evaluate(() => performance.now() - window.__tourLastChange);
+    if (requests.open === 0 && Date.now() - requests.last >= QUIET_MS && sinceChange >= QUIET_MS)
+      return;
+  }
+}
+
 export async function openTourStep(browser, appUrl, step, size) {
   const context = await browser.newContext({
     viewport: size,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
+  await watchChanges(context);
   const page = await context.newPage();
+  const requests = trackRequests(page);
   const errors = [];
   page.on('pageerror', e => errors.push(e.message));
   await page.goto(appUrl);
@@ -54,13 +99,26 @@ export async function openTourStep(browser, appUrl, step, size) {
     await page.reload();
     await page.waitForFunction(() => !!window.__miravelta, undefined, { timeout: 15000 });
   }
-  await page.waitForTimeout(step.fresh ? 1800 : 1500);
-  if (step.route) {
+  // Past the start screen's hold first: it is still while it waits.
+  await page.waitForFunction(
+    first => window.__miravelta.currentScreen() === first,
+    step.fresh ? 'guide' : 'home',
+    { timeout: 10000 },
+  );
+  if (!step.route) {
+    await settle(page, requests, step.fresh ? 1800 : 1500);
+  } else {
+    // Straight on to the step's screen: its settling is what counts.
     await page.evaluate(
       ([route, params]) => window.__miravelta.navigate(route, params),
       [step.route, step.params ?? {}],
     );
-    await page.waitForTimeout(1500);
+    await page
+      .waitForFunction(route => window.__miravelta.currentScreen() === route, step.route, {
+        timeout: 3000,
+      })
+      .catch(() => errors.push(`${step.route} did not become the current screen`));
+    await settle(page, requests, 1500);
   }
   const tap = async ids => {
     for (const id of ids ?? []) {
@@ -69,7 +127,7 @@ export async function openTourStep(browser, appUrl, step, size) {
         .first()
         .click({ timeout: 5000 })
         .catch(e => errors.push(`tap ${id}: ${e.message.split('\n')[0]}`));
-      await page.waitForTimeout(900);
+      await settle(page, requests, 900);
     }
   };
   await tap(step.tap);

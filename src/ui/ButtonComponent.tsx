@@ -11,6 +11,7 @@ import {
 import { StyleRegistry } from './StyleRegistry';
 import { TextComponent } from './TextComponent';
 import { Touchable } from './Touchable';
+import { busyProps } from './accessibility';
 
 interface ColourSet {
   color?: string;
@@ -112,7 +113,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       <TouchableComponent {...pressable} testID={testID} disabled={disabled || loading}>
         <View style={[styles.body, buttonStyle, disabled && disabledStyle]} testID={testID ? `${testID}-body` : undefined}>
           {loading ? (
-            <ActivityIndicator size={loadingProps?.size ?? 'small'} color={loadingProps?.color} />
+            <ActivityIndicator {...busyProps()} size={loadingProps?.size ?? 'small'} color={loadingProps?.color} />
           ) : (
             <TextComponent {...titleProps} style={[styles.title, titleStyle, disabled && disabledTitleStyle]}>
               {title}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { busyProps } from './accessibility';
 
 const PULL_DISTANCE = 60;
 
@@ -47,7 +48,7 @@ export class RefreshControl extends React.Component<Props> {
       <View ref={this.setNode} style={[styles.box, style, styles.clip]} {...handlers}>
         {refreshing ? (
           <View style={styles.spinner} testID="refreshIndicator">
-            <ActivityIndicator color={tintColor ?? colors?.[0]} />
+            <ActivityIndicator {...busyProps()} color={tintColor ?? colors?.[0]} />
           </View>
         ) : null}
         {children}

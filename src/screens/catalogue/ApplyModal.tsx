@@ -9,6 +9,7 @@ import { Images } from '@ui/Images';
 import { ToastBox } from '@ui/ToastBox';
 import { getErrorMessage, TOAST_DURATION } from '@ui/ToastManager';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
+import { busyProps } from '@ui/accessibility';
 
 const { View, Modal, StyleSheet, Text, Image, Input, Button, TouchableWithoutFeedback, ActivityIndicator } = Components;
 
@@ -165,7 +166,7 @@ export class ApplyModal extends React.Component<object, State> {
         </TouchableWithoutFeedback>
         {loading ? (
           <View style={styles.spinner} pointerEvents="none" testID="apply-loading">
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator {...busyProps()} color="#FFFFFF" />
           </View>
         ) : null}
         <ToastBox ref={this.toast} position="center" testID="apply-toast" />

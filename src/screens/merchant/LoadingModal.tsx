@@ -4,6 +4,7 @@ import type { Subscription } from '@platform/backHandler/types';
 import { Components } from '@ui/Components';
 import { Modal } from '@ui/Modal';
 import { StyleRegistry } from '@ui/StyleRegistry';
+import { busyProps } from '@ui/accessibility';
 
 const { View, Text, ActivityIndicator, StyleSheet } = Components;
 
@@ -38,7 +39,7 @@ export class LoadingModal extends React.Component<LoadingModalProps> {
       >
         <View style={styles.layer} testID="loadingModal">
           <View style={styles.box}>
-            <ActivityIndicator size="small" color={color} animating />
+            <ActivityIndicator {...busyProps()} size="small" color={color} animating />
             {loadingTips ? <Text style={[styles.tips, { color }]}>加载中...</Text> : null}
           </View>
         </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { deviceHeight, footerHeight, headerHeight, statusBarHeight } from '@ui/styles/ScreenMetrics';
+import { busyProps } from '@ui/accessibility';
 
 const { View, ActivityIndicator, StyleSheet } = Components;
 
@@ -14,7 +15,7 @@ export function Loading({ size = 'large' }: LoadingProps) {
   const t = StyleRegistry.get('theme');
   return (
     <View style={[styles.box, { height: deviceHeight - statusBarHeight - headerHeight - footerHeight }]} testID="webLoading">
-      <ActivityIndicator animating size={size} color={t.primaryColor} />
+      <ActivityIndicator {...busyProps()} animating size={size} color={t.primaryColor} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { observer } from 'mobx-react';
 import { Components } from '@ui/Components';
 import { globalStore } from '@state/GlobalStore';
+import { busyProps } from '@ui/accessibility';
 
 const { View, ActivityIndicator, StyleSheet } = Components;
 
@@ -14,7 +15,7 @@ export class GlobalLoadingModal extends React.Component {
       <View style={styles.layer} pointerEvents={shown ? 'auto' : 'none'} testID="globalLoadingLayer">
         {shown ? (
           <View style={styles.box} testID="globalLoading">
-            <ActivityIndicator size="small" color="#fff" animating />
+            <ActivityIndicator {...busyProps()} size="small" color="#fff" animating />
           </View>
         ) : null}
       </View>

@@ -11,6 +11,7 @@ import { ToastBox } from '../ToastBox';
 import { Touchable } from '../Touchable';
 import { FileUtil } from './FileUtil';
 import { Slider } from './Slider';
+import { busyProps } from '../accessibility';
 
 type Status = 'loading' | 'playing' | 'loaded' | 'error';
 
@@ -198,7 +199,7 @@ export class VideoPlayerModal extends BaseComponent<object, State> {
           />
           {status === 'loading' && (
             <View style={styles.layer} pointerEvents="none">
-              <ActivityIndicator size="small" color="#999999" />
+              <ActivityIndicator {...busyProps()} size="small" color="#999999" />
             </View>
           )}
           <Touchable

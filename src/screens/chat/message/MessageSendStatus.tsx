@@ -8,6 +8,7 @@ import { Touchable } from '@ui/Touchable';
 import { SendMessageUtil } from '@api/SendMessageUtil';
 import type { RowPosition } from './MessageRowProps';
 import { ReceiptMessageUtil } from './ReceiptMessageUtil';
+import { busyProps } from '@ui/accessibility';
 
 const { sending, failed } = AppConstants.messageSendState;
 
@@ -97,7 +98,7 @@ export class MessageSendStatus extends React.Component<Props, State> {
         </Touchable>
       );
     } else if (sendState !== AppConstants.messageSendState.successful) {
-      mark = <ActivityIndicator testID="send-status-sending" size="small" color="#FFB731" />;
+      mark = <ActivityIndicator {...busyProps()} testID="send-status-sending" size="small" color="#FFB731" />;
     }
     return <View style={styles.container}>{mark ? <View style={styles.gap}>{mark}</View> : null}</View>;
   }
