@@ -1,0 +1,41 @@
+import { createChunkLoader } from './freshChunks';
+
+// The build routes every dynamic import of a chunk through this global (see scripts/freshChunkImports.ts).
+const RELOADED_AT = 'miravelta.chunkReloadAt';
+
+const loader = createChunkLoader({
+  importUrl: url => import(/* @vite-ignore */ url),
+  reachable: url => fetch(url, { cache: 'no-store' }).then(
+    r => r.ok,
+    () => false,
+  ),
+  reload: () => location.reload(),
+  now: () => Date.now(),
+  lastReload: () => {
+    try {
+      const at = Number(sessionStorage.getItem(RELOADED_AT));
+      return at > 0 ? at : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  markReload: at => {
+    try {
+      sessionStorage.setItem(RELOADED_AT, String(at));
+    } catch {
+      // No session storage: reloads are then not spaced out.
+    }
+  },
+});
+
+// A dependency the preload fetched and lost: nothing names it when the import that needed it fails.
+document.addEventListener(
+  'error',
+  e => {
+    const link = e.target;
+    if (link instanceof HTMLLinkElement && link.rel === 'modulepreload') loader.failed(link.href);
+  },
+  true,
+);
+
+(globalThis as { __miraveltaImport?: typeof loader.load }).__miraveltaImport = loader.load;
