@@ -4,7 +4,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, byTestId, openRoute, openSeededProduct, toTabFrame, useBrowser, waitForScreen } from '../support';
+import {
+  APP_URL,
+  byTestId,
+  openRoute,
+  openSeededProduct,
+  toTabFrame,
+  useBrowser,
+  waitForScreen,
+} from '../support';
 
 const browser = useBrowser();
 
@@ -19,7 +27,11 @@ interface Cold {
 
 /** A cold first visit whose first request for a script matching `pattern` fails. */
 async function coldVisitFailingOnce(pattern: RegExp): Promise<Cold> {
-  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const asked: string[] = [];
   await context.route(pattern, route => {
     const url = new URL(route.request().url());
@@ -30,7 +42,12 @@ async function coldVisitFailingOnce(pattern: RegExp): Promise<Cold> {
   const errors: string[] = [];
   page.on('pageerror', e => errors.push(e.message));
   page.on('console', m => {
-    if (m.type() === 'error' && /script|module|chunk/i.test(m.text()) && !/ERR_CONNECTION_REFUSED/.test(m.text())) errors.push(m.text());
+    if (
+      m.type() === 'error' &&
+      /script|module|chunk/i.test(m.text()) &&
+      !/ERR_CONNECTION_REFUSED/.test(m.text())
+    )
+      errors.push(m.text());
   });
   await page.goto(APP_URL);
   await toTabFrame(page, 15000);
@@ -38,8 +55,10 @@ async function coldVisitFailingOnce(pattern: RegExp): Promise<Cold> {
 }
 
 /** Marks the page, so a reload (which would lose the app's state) shows. */
-const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { kept?: boolean }).kept = true));
-const pageKept = (page: Page) => page.evaluate(() => (window as unknown as { kept?: boolean }).kept === true);
+const markPage = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { kept?: boolean }).kept = true));
+const pageKept = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kept?: boolean }).kept === true);
 
 async function drawn(page: Page, route: string, testId: string): Promise<void> {
   await waitForScreen(page, route, 15000);
@@ -67,9 +86,16 @@ test('a failed idle prefetch of the product page does not keep the product page 
   const cold = await coldVisitFailingOnce(/\/assets\/area-catalogue-[\w-]+\.js(\?.*)?$/);
   try {
     // The tab frame's idle prefetch asks for the chunk, and that first request fails.
-    await cold.page.waitForFunction(() => performance.getEntriesByType('resource').some(e => /\/assets\/area-catalogue-/.test(e.name)), undefined, {
-      timeout: 8000,
-    });
+    await cold.page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some(e => /\/assets\/area-catalogue-/.test(e.name)),
+      undefined,
+      {
+        timeout: 8000,
+      },
+    );
     assert.equal(cold.asked.length, 1, JSON.stringify(cold.asked));
     await markPage(cold.page);
     await openSeededProduct(cold.page);
@@ -83,7 +109,11 @@ test('a failed idle prefetch of the product page does not keep the product page 
 });
 
 test('a screen whose shared chunk failed once opens after a reload that keeps the route', async () => {
-  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     // Armed once the tab frame shows: the first shared chunk asked for after that fails.
     let armed = false;
@@ -98,9 +128,16 @@ test('a screen whose shared chunk failed once opens after a reload that keeps th
     page.on('pageerror', e => errors.push(e.message));
     await page.goto(APP_URL);
     await toTabFrame(page, 15000);
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some(e => /\/assets\/area-catalogue-/.test(e.name)), undefined, {
-      timeout: 8000,
-    });
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some(e => /\/assets\/area-catalogue-/.test(e.name)),
+      undefined,
+      {
+        timeout: 8000,
+      },
+    );
     await page.waitForLoadState('networkidle');
     armed = true;
     await markPage(page);

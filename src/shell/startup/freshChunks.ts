@@ -17,8 +17,6 @@ export interface ChunkLoader {
    * chunk imports it statically, so it may be asked for again under another address.
    */
   load(spec: string, base: string, fresh: number | boolean): Promise<unknown>;
-  /** A script the page failed to fetch (a preload link that failed). */
-  failed(url: string): void;
 }
 
 /** A page that keeps failing to start never reloads more often than this. */
@@ -29,6 +27,8 @@ interface Tries {
   address: number;
   /** The last import of it failed. */
   failing: boolean;
+  /** It failed under a fresh address that answers: something it imports stays failed. */
+  stuck: boolean;
 }
 
 const plain = (url: string) => url.replace(/[?#].*$/, '');
@@ -36,46 +36,39 @@ const plain = (url: string) => url.replace(/[?#].*$/, '');
 /**
  * The browser keeps a module that failed to arrive as failed for the page's life, and with it every
  * module that imports it. A chunk nothing imports statically is asked for again under a fresh
- * address, so the app keeps its state. A chunk others import statically (or the dependency of a
- * chunk that failed) keeps its plain address in those imports: only a reload brings it back, and only
- * once it answers again, so a dropped connection does not reload into the browser's error page.
+ * address, so the app keeps its state. A chunk others import statically keeps its plain address in
+ * those imports, and a lost dependency of a chunk (a shared chunk) shows only as the chunk failing
+ * again under a fresh address that answers: only a reload brings those back, and only once the chunk
+ * answers, so a dropped connection does not reload into the browser's error page.
  */
 export function createChunkLoader(page: ChunkPage): ChunkLoader {
   const tries = new Map<string, Tries>();
-  const fresh = new Set<string>();
-  const failedScripts = new Set<string>();
 
-  const reloadWhenBack = async (urls: string[]): Promise<never> => {
+  const reloadWhenBack = async (url: string): Promise<never> => {
     const last = page.lastReload();
-    if (last !== undefined && page.now() - last < RELOAD_GAP_MS) throw new Error('a chunk stays missing');
-    const back = await Promise.all(urls.map(url => page.reachable(url)));
-    if (!back.every(Boolean)) throw new Error('a chunk is still out of reach');
+    if (last !== undefined && page.now() - last < RELOAD_GAP_MS)
+      throw new Error('a chunk stays missing');
+    if (!(await page.reachable(url))) throw new Error('a chunk is still out of reach');
     page.markReload(page.now());
     page.reload();
     return new Promise<never>(() => undefined);
   };
 
   return {
-    failed(url) {
-      failedScripts.add(plain(url));
-    },
-    load(spec, base, canRetry) {
+    load(spec, base, fresh) {
       const url = plain(new URL(spec, base).href);
-      if (canRetry) fresh.add(url);
-      const known = tries.get(url) ?? { address: 0, failing: false };
-      if (known.failing) {
-        const stuck = new Set([...failedScripts].filter(u => !fresh.has(u)));
-        if (!canRetry) stuck.add(url);
-        if (stuck.size) return reloadWhenBack([...stuck]);
-      }
+      const known = tries.get(url) ?? { address: 0, failing: false, stuck: false };
+      if (known.failing && (known.stuck || !fresh)) return reloadWhenBack(url);
       const address = known.failing ? known.address + 1 : known.address;
-      return page.importUrl(address ? `${url}?retry=${address}` : url).then(
+      const target = address ? `${url}?retry=${address}` : url;
+      return page.importUrl(target).then(
         module => {
-          tries.set(url, { address, failing: false });
+          tries.set(url, { address, failing: false, stuck: false });
           return module;
         },
-        error => {
-          tries.set(url, { address, failing: true });
+        async error => {
+          const stuck = address > 0 && (await page.reachable(target));
+          tries.set(url, { address, failing: true, stuck });
           throw error;
         },
       );

@@ -5,10 +5,11 @@ const RELOADED_AT = 'miravelta.chunkReloadAt';
 
 const loader = createChunkLoader({
   importUrl: url => import(/* @vite-ignore */ url),
-  reachable: url => fetch(url, { cache: 'no-store' }).then(
-    r => r.ok,
-    () => false,
-  ),
+  reachable: url =>
+    fetch(url, { method: 'HEAD', cache: 'no-store' }).then(
+      r => r.ok,
+      () => false,
+    ),
   reload: () => location.reload(),
   now: () => Date.now(),
   lastReload: () => {
@@ -27,15 +28,5 @@ const loader = createChunkLoader({
     }
   },
 });
-
-// A dependency the preload fetched and lost: nothing names it when the import that needed it fails.
-document.addEventListener(
-  'error',
-  e => {
-    const link = e.target;
-    if (link instanceof HTMLLinkElement && link.rel === 'modulepreload') loader.failed(link.href);
-  },
-  true,
-);
 
 (globalThis as { __miraveltaImport?: typeof loader.load }).__miraveltaImport = loader.load;
