@@ -25,8 +25,11 @@ interface Cold {
   asked: string[];
 }
 
-/** A cold first visit whose first request for a script matching `pattern` fails. */
-async function coldVisitFailingOnce(pattern: RegExp): Promise<Cold> {
+/**
+ * A cold first visit, through the guide to the tab frame, whose first request for a script matching
+ * `pattern` fails (the first one once `armed` says so).
+ */
+async function coldVisitFailingOnce(pattern: RegExp, armed = () => true): Promise<Cold> {
   const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -34,6 +37,7 @@ async function coldVisitFailingOnce(pattern: RegExp): Promise<Cold> {
   });
   const asked: string[] = [];
   await context.route(pattern, route => {
+    if (!armed()) return route.continue();
     const url = new URL(route.request().url());
     asked.push(url.pathname + url.search);
     return asked.length === 1 ? route.abort('connectionrefused') : route.continue();
@@ -59,6 +63,15 @@ const markPage = (page: Page) =>
   page.evaluate(() => ((window as unknown as { kept?: boolean }).kept = true));
 const pageKept = (page: Page) =>
   page.evaluate(() => (window as unknown as { kept?: boolean }).kept === true);
+
+/** Waits until the tab frame's idle prefetch has asked for the product page's chunk. */
+const prefetchAsked = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').some(e => /\/assets\/area-catalogue-/.test(e.name)),
+    undefined,
+    { timeout: 8000 },
+  );
 
 async function drawn(page: Page, route: string, testId: string): Promise<void> {
   await waitForScreen(page, route, 15000);
@@ -86,16 +99,7 @@ test('a failed idle prefetch of the product page does not keep the product page 
   const cold = await coldVisitFailingOnce(/\/assets\/area-catalogue-[\w-]+\.js(\?.*)?$/);
   try {
     // The tab frame's idle prefetch asks for the chunk, and that first request fails.
-    await cold.page.waitForFunction(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .some(e => /\/assets\/area-catalogue-/.test(e.name)),
-      undefined,
-      {
-        timeout: 8000,
-      },
-    );
+    await prefetchAsked(cold.page);
     assert.equal(cold.asked.length, 1, JSON.stringify(cold.asked));
     await markPage(cold.page);
     await openSeededProduct(cold.page);
@@ -109,44 +113,20 @@ test('a failed idle prefetch of the product page does not keep the product page 
 });
 
 test('a screen whose shared chunk failed once opens after a reload that keeps the route', async () => {
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  // Armed once the tab frame's prefetch is done: the next shared chunk asked for fails once.
+  let armed = false;
+  const cold = await coldVisitFailingOnce(/\/assets\/shared-[\w-]+\.js(\?.*)?$/, () => armed);
   try {
-    // Armed once the tab frame shows: the first shared chunk asked for after that fails.
-    let armed = false;
-    const asked: string[] = [];
-    await context.route(/\/assets\/shared-[\w-]+\.js(\?.*)?$/, route => {
-      if (!armed) return route.continue();
-      asked.push(new URL(route.request().url()).pathname);
-      return asked.length === 1 ? route.abort('connectionrefused') : route.continue();
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', e => errors.push(e.message));
-    await page.goto(APP_URL);
-    await toTabFrame(page, 15000);
-    await page.waitForFunction(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .some(e => /\/assets\/area-catalogue-/.test(e.name)),
-      undefined,
-      {
-        timeout: 8000,
-      },
-    );
-    await page.waitForLoadState('networkidle');
+    await prefetchAsked(cold.page);
+    await cold.page.waitForLoadState('networkidle');
     armed = true;
-    await markPage(page);
-    await openRoute(page, 'setting');
-    await drawn(page, 'setting', 'setting');
-    assert.ok(asked.length >= 2, `shared chunks asked for: ${JSON.stringify(asked)}`);
-    assert.equal(await pageKept(page), false, 'the page was not reloaded');
-    assert.deepEqual(errors, []);
+    await markPage(cold.page);
+    await openRoute(cold.page, 'setting');
+    await drawn(cold.page, 'setting', 'setting');
+    assert.ok(cold.asked.length >= 2, `shared chunks asked for: ${JSON.stringify(cold.asked)}`);
+    assert.equal(await pageKept(cold.page), false, 'the page was not reloaded');
+    assert.deepEqual(cold.errors, []);
   } finally {
-    await context.close();
+    await cold.context.close();
   }
 });
