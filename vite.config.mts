@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
 import aliases from './aliases.json' with { type: 'json' };
-import { freshChunkImports } from './scripts/freshChunkImports';
+import { freshChunkImports } from './scripts/freshChunkImports.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 

@@ -1,6 +1,6 @@
 import { createChunkLoader } from './freshChunks';
 
-// The build routes every dynamic import of a chunk through this global (see scripts/freshChunkImports.ts).
+// The build routes every dynamic import of a chunk through this global (see scripts/freshChunkImports.mts).
 const RELOADED_AT = 'miravelta.chunkReloadAt';
 
 const loader = createChunkLoader({
