@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ROUTE_NAMES, type RouteName } from '@core/RouteNames';
 import { Home } from '@screens/catalogue/Home';
@@ -6,6 +6,7 @@ import { HeaderComponent } from '@ui/HeaderComponent';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { Guide } from '../screens/Guide';
 import { Launch } from '../screens/Launch';
+import { START_RETRY_MS } from '../startup/StartRoot';
 import { placeholderFor } from './PlaceholderScreen';
 import { PLACEHOLDER_ROUTES } from './placeholderRoutes';
 import { AREA_ROUTES } from './routes';
@@ -26,7 +27,11 @@ export interface LazyScreen extends React.FC<object> {
   preload(): Promise<Screen>;
 }
 
-/** A route's screen that loads its code the first time the route opens. */
+/**
+ * A route's screen that loads its code the first time the route opens. While the code is missing (a
+ * dropped connection) the screen shows its loading page and asks again after a pause; a failed load
+ * never throws out of render. (React.lazy would keep a failed load failed for good.)
+ */
 export function lazyScreen(name: string, loader: ScreenLoader): LazyScreen {
   let loaded: Screen | undefined;
   let loading: Promise<Screen> | undefined;
@@ -41,20 +46,32 @@ export function lazyScreen(name: string, loader: ScreenLoader): LazyScreen {
     );
     return loading;
   };
-  const Lazy = React.lazy(() => preload().then(component => ({ default: component })));
   const Loaded = (props: object) => {
-    // Code fetched ahead (idle prefetch, an earlier visit) draws at once, with no fallback frame; the
-    // choice is made once per mount, so a screen never switches between the two forms.
-    const [ready] = React.useState(() => loaded);
-    if (ready) {
-      const Ready = ready;
-      return <Ready {...props} />;
-    }
-    return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Code fetched ahead (idle prefetch, an earlier visit) draws at once, with no fallback frame.
+    const [ready, setReady] = React.useState<Screen | undefined>(() => loaded);
+    React.useEffect(() => {
+      if (ready) return undefined;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        preload().then(
+          component => {
+            if (live) setReady(() => component);
+          },
+          () => {
+            if (live) retry = setTimeout(attempt, START_RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        live = false;
+        if (retry !== undefined) clearTimeout(retry);
+      };
+    }, [ready]);
+    if (!ready) return <ScreenFallback />;
+    const Ready = ready;
+    return <Ready {...props} />;
   };
   Loaded.displayName = `Lazy(${name})`;
   Loaded.preload = preload;
