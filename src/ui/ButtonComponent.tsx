@@ -11,7 +11,7 @@ import {
 import { StyleRegistry } from './StyleRegistry';
 import { TextComponent } from './TextComponent';
 import { Touchable } from './Touchable';
-import { busyProps } from './accessibility';
+import { busyProps } from './busyProps';
 
 interface ColourSet {
   color?: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { busyProps } from './accessibility';
+import { busyProps } from './busyProps';
 
 const PULL_DISTANCE = 60;
 

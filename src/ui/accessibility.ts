@@ -4,7 +4,6 @@ import {
   type AccessibilityProps,
   type AccessibilityState,
 } from 'react-native';
-import { t } from '@core/I18n';
 
 // Roles that take a "selected" state; the browser refuses it on a plain button.
 const SELECTABLE = new Set([
@@ -100,8 +99,3 @@ export const headingProps = {
  */
 export const silentProps: AccessibilityProps =
   Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false, importantForAccessibility: 'no' };
-
-/** A spinner says what it stands for; a bare one reads as an unnamed progress bar. */
-export function busyProps(): AccessibilityProps {
-  return { accessibilityLabel: t('loading_text') };
-}

@@ -9,7 +9,7 @@ import { Images } from '@ui/Images';
 import { ToastBox } from '@ui/ToastBox';
 import { getErrorMessage, TOAST_DURATION } from '@ui/ToastManager';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
-import { busyProps } from '@ui/accessibility';
+import { busyProps } from '@ui/busyProps';
 
 const { View, Modal, StyleSheet, Text, Image, Input, Button, TouchableWithoutFeedback, ActivityIndicator } = Components;
 

@@ -4,7 +4,7 @@ import type { Subscription } from '@platform/backHandler/types';
 import { Components } from '@ui/Components';
 import { Modal } from '@ui/Modal';
 import { StyleRegistry } from '@ui/StyleRegistry';
-import { busyProps } from '@ui/accessibility';
+import { busyProps } from '@ui/busyProps';
 
 const { View, Text, ActivityIndicator, StyleSheet } = Components;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { deviceHeight, footerHeight, headerHeight, statusBarHeight } from '@ui/styles/ScreenMetrics';
-import { busyProps } from '@ui/accessibility';
+import { busyProps } from '@ui/busyProps';
 
 const { View, ActivityIndicator, StyleSheet } = Components;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { observer } from 'mobx-react';
 import { Components } from '@ui/Components';
 import { globalStore } from '@state/GlobalStore';
-import { busyProps } from '@ui/accessibility';
+import { busyProps } from '@ui/busyProps';
 
 const { View, ActivityIndicator, StyleSheet } = Components;
 

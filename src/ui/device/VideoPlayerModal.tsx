@@ -11,7 +11,7 @@ import { ToastBox } from '../ToastBox';
 import { Touchable } from '../Touchable';
 import { FileUtil } from './FileUtil';
 import { Slider } from './Slider';
-import { busyProps } from '../accessibility';
+import { busyProps } from '../busyProps';
 
 type Status = 'loading' | 'playing' | 'loaded' | 'error';
 

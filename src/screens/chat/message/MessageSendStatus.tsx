@@ -8,7 +8,7 @@ import { Touchable } from '@ui/Touchable';
 import { SendMessageUtil } from '@api/SendMessageUtil';
 import type { RowPosition } from './MessageRowProps';
 import { ReceiptMessageUtil } from './ReceiptMessageUtil';
-import { busyProps } from '@ui/accessibility';
+import { busyProps } from '@ui/busyProps';
 
 const { sending, failed } = AppConstants.messageSendState;
 
