@@ -4,9 +4,9 @@
 // says what to look at next.
 //
 // Steps run side by side where they do not wait on each other: the quick checks together, then Jest,
-// then the web build and the browser scenarios, while the phone bundles (Metro and Hermes: busy, with
-// nothing timed) run beside them. The browser scenarios start only after Jest, so the steps that wait
-// on timers never share the machine with Jest's workers.
+// then the browser scenarios, while the web build with its size budget and the phone bundles (Metro
+// and Hermes: busy, with nothing timed) run beside them. The browser scenarios start only after Jest,
+// so the steps that wait on timers never share the machine with Jest's workers.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -145,7 +145,8 @@ const QUICK = [
 // Tracks run side by side; a track's entries run one after another, and the steps of one entry side
 // by side.
 const tracks = [
-  [QUICK, 'unit and component tests', 'web build', 'start-up size budget', 'browser scenarios'],
+  [QUICK, 'unit and component tests', 'browser scenarios'],
+  ['web build', 'start-up size budget'],
   ['phone bundles (android, ios)'],
 ].map(track =>
   track.map(entry => (Array.isArray(entry) ? entry : [entry]).filter(name => byName.has(name))),
