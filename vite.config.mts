@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
 import aliases from './aliases.json' with { type: 'json' };
+import { glyphSubset } from './build/glyphSubset.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -202,7 +203,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   return {
-    plugins: [flowAndJsx(), phoneOnly(), packagedPictures()],
+    plugins: [flowAndJsx(), phoneOnly(), packagedPictures(), glyphSubset(here('./src'))],
     resolve: {
       extensions,
       alias: [
