@@ -7,11 +7,8 @@ import type { ApiResponse, LoginInfo, LoginReply, PagedResult, RequestOptions } 
 
 /** Lower-case hex SHA-256 of the password's UTF-8 bytes; the hash loads with the first password sign-in. */
 export async function passwordDigest(password: string): Promise<string> {
-  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
-    import('@noble/hashes/sha2.js'),
-    import('@noble/hashes/utils.js'),
-  ]);
-  return bytesToHex(sha256(utf8ToBytes(String(password ?? ''))));
+  const { sha256Hex } = await import('./sha256Hex');
+  return sha256Hex(String(password ?? ''));
 }
 
 type Form = Record<string, unknown>;
