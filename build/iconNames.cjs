@@ -215,6 +215,7 @@ function iconNames(sources) {
       expr.text === component.props.name.text
     );
   }
+
   const forwarding = new Map();
 
   // What a component's callers give as one of its props.
@@ -227,8 +228,14 @@ function iconNames(sources) {
     forwarding.set(key, 'pending');
     const names = new Set([component, ...(aliases.get(component) ?? [])]);
     const sites = elements.filter(e => names.has(tagName(e.tagName)));
+    // Drawn by nobody yet: its own defaults still count.
+    if (!sites.length) sites.push(undefined);
     try {
-      const values = union(sites.map((site, i) => taking(attribute(site, prop), component, i)));
+      const values = union(
+        sites.map((site, i) =>
+          taking(site ? attribute(site, prop) : one(UNDEFINED, at), component, i),
+        ),
+      );
       forwarding.set(key, values);
       return values;
     } catch (e) {

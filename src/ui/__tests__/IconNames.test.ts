@@ -46,6 +46,11 @@ describe('icon names', () => {
        const Page = () => <><Button icon="setting" /><Button icon="user" iconType="feather" /><Arrow name="chevron-left" /><Arrow /></>;`,
       ['AntDesign:setting', 'Entypo:chevron-left', 'Entypo:chevron-thin-right', 'Feather:user'],
     ],
+    [
+      'the own icon of a wrapper nobody draws yet',
+      `const Arrow = props => <Icon type="entypo" name="chevron-thin-right" {...props} />;`,
+      ['Entypo:chevron-thin-right'],
+    ],
   ])('follows %s', (_case, code, expected) => {
     expect(read(code).unresolved).toEqual([]);
     expect(drawn(code)).toEqual(expected);
