@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
 import aliases from './aliases.json' with { type: 'json' };
+import { glyphSubset } from './build/glyphSubset.mjs';
 import { freshChunkImports } from './scripts/freshChunkImports.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -142,30 +143,39 @@ function appChunk(id: string, graph: ModuleGraph): string | null {
 
 const routeFiles = /[\\/]src[\\/]shell[\\/]navigation[\\/]routes[\\/]/;
 const areaUses = new WeakMap<object, Map<string, Set<string>>>();
+const PART = 'part:';
+const partName = (id: string) =>
+  /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1].replace(/[\\/]/g, '-') ?? id.replace(/^.*[\\/]|\.[^.]*$/g, '');
 
-// For every module off the two roads, the areas whose routed screens reach it through static imports.
+// For every module off the two roads, the areas whose routed screens reach it through static imports,
+// and the parts the roads load on demand (an icon family, a renderer) that reach it.
 function areasReaching(graph: ModuleGraph): Map<string, Set<string>> {
   let uses = areaUses.get(graph);
   if (uses) return uses;
-  uses = new Map();
+  const found = (uses = new Map<string, Set<string>>());
   const onRoad = (id: string) => road(graph, startEntry).has(id) || road(graph, appEntry).has(id);
-  const routed = [...road(graph, appEntry)]
-    .filter(id => routeFiles.test(id))
-    .flatMap(id => (graph.getModuleInfo(id) as unknown as { dynamicallyImportedIds?: readonly string[] })?.dynamicallyImportedIds ?? []);
-  for (const target of routed) {
-    const area = areaOf.exec(target)?.[1];
-    if (!area) continue;
+  const loadedBy = (id: string) =>
+    (graph.getModuleInfo(id) as unknown as { dynamicallyImportedIds?: readonly string[] })?.dynamicallyImportedIds ?? [];
+  const reach = (target: string, user: string) => {
     const queue = [target];
     const seen = new Set<string>();
     while (queue.length) {
       const id = queue.pop() as string;
       if (seen.has(id) || onRoad(id)) continue;
       seen.add(id);
-      let set = uses.get(id);
-      if (!set) uses.set(id, (set = new Set()));
-      set.add(area);
+      let set = found.get(id);
+      if (!set) found.set(id, (set = new Set()));
+      set.add(user);
       queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
     }
+  };
+  const roads = [...road(graph, startEntry), ...road(graph, appEntry)];
+  for (const target of roads.filter(id => routeFiles.test(id)).flatMap(loadedBy)) {
+    const area = areaOf.exec(target)?.[1];
+    if (area) reach(target, area);
+  }
+  for (const target of roads.filter(id => !routeFiles.test(id)).flatMap(loadedBy)) {
+    if (!areaOf.test(target)) reach(target, `${PART}${partName(target)}`);
   }
   areaUses.set(graph, uses);
   return uses;
@@ -173,15 +183,17 @@ function areasReaching(graph: ModuleGraph): Map<string, Set<string>> {
 
 // A module one area's screens use goes with that area; one that several areas use goes into a chunk
 // shared by exactly those areas, so no area's chunk carries another's. A part a screen loads on its own
-// (a heavy renderer, a decoder) is reached by no area's static imports and keeps a chunk of its own.
+// (a heavy renderer, a decoder) keeps a chunk of its own; where an area imports it too, it goes into a
+// chunk that area shares with the part, so the part's first use does not fetch the area.
 function areaChunk(id: string, graph: ModuleGraph): string | null {
-  const areas = areasReaching(graph).get(id);
-  return areas?.size === 1 ? `area-${[...areas][0]}` : null;
+  const users = [...(areasReaching(graph).get(id) ?? [])];
+  return users.length === 1 && !users[0].startsWith(PART) ? `area-${users[0]}` : null;
 }
 
 function sharedChunk(id: string, graph: ModuleGraph): string | null {
-  const areas = areasReaching(graph).get(id);
-  return areas && areas.size > 1 ? `shared-${[...areas].sort().join('-')}` : null;
+  const users = [...(areasReaching(graph).get(id) ?? [])];
+  if (users.length < 2 || users.every(u => u.startsWith(PART))) return null;
+  return `shared-${users.map(u => u.replace(PART, '')).sort().join('-')}`;
 }
 
 // The start road is taken first, then the app road, then what areas share, so a later chunk takes
@@ -203,7 +215,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   return {
-    plugins: [flowAndJsx(), phoneOnly(), packagedPictures(), freshChunkImports()],
+    plugins: [flowAndJsx(), phoneOnly(), packagedPictures(), glyphSubset(here('./src')), freshChunkImports()],
     resolve: {
       extensions,
       alias: [

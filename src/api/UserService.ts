@@ -1,15 +1,14 @@
 import { Platform } from 'react-native';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { DeviceUtil } from '@core/DeviceUtil';
 import { PushUtil } from '@core/PushUtil';
 import { Restful } from './Restful';
 import { fileForm } from './FormFile';
 import type { ApiResponse, LoginInfo, LoginReply, PagedResult, RequestOptions } from './types';
 
-/** Lower-case hex SHA-256 of the password's UTF-8 bytes. */
-export function passwordDigest(password: string): string {
-  return bytesToHex(sha256(utf8ToBytes(String(password ?? ''))));
+/** Lower-case hex SHA-256 of the password's UTF-8 bytes; the hash loads with the first password sign-in. */
+export async function passwordDigest(password: string): Promise<string> {
+  const { sha256Hex } = await import('./sha256Hex');
+  return sha256Hex(String(password ?? ''));
 }
 
 type Form = Record<string, unknown>;
@@ -130,10 +129,10 @@ class UserServiceApi {
 
   /** Password sign-in: the password travels only as its digest, with the device record. */
   async login(form: Form & { pwd: string }, options?: RequestOptions): Promise<ApiResponse> {
-    const device = await this.getDeviceInfo();
+    const [device, pwd] = await Promise.all([this.getDeviceInfo(), passwordDigest(form.pwd)]);
     return Restful.post(
       '/auth',
-      { ...form, pwd: passwordDigest(form.pwd), device },
+      { ...form, pwd, device },
       { ...options, timeout: 3000, noAuthorization: true },
     );
   }

@@ -28,7 +28,6 @@ import {
 } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgUri } from 'react-native-svg';
 import { PermissionsAndroid } from './hub/PermissionsAndroid';
 // Pull-to-refresh: the platform's control on phones, a thin layer of the kit in the browser.
 import { RefreshControl } from './RefreshControl';
@@ -51,6 +50,7 @@ import { BaseComponent } from './BaseComponent';
 import { DrawerMenu } from './DrawerMenu';
 import { HeaderComponent } from './HeaderComponent';
 import { ImageUri } from './ImageUri';
+import { SvgUriOnDemand } from './SvgUriOnDemand';
 import { Alert } from './Alert';
 import { AlertProComponent } from './AlertProComponent';
 import { Input } from './Input';
@@ -125,7 +125,8 @@ const platform = {
   TouchableWithoutFeedback,
   // The platform image view keeps its own cache of fetched pictures.
   FastImage: PlatformImage,
-  SvgUri,
+  // The svg renderer loads with the first .svg picture.
+  SvgUri: SvgUriOnDemand,
   Animated,
   Easing,
   PanResponder,

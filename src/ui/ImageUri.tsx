@@ -1,8 +1,8 @@
 import React from 'react';
 import { type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 import { Image } from './Image';
 import { Images } from './Images';
+import { SvgUriOnDemand } from './SvgUriOnDemand';
 
 export interface ImageUriProps {
   uri?: unknown;
@@ -20,7 +20,7 @@ export class ImageUri extends React.Component<ImageUriProps> {
       const source = (typeof local === 'string' ? { uri: local } : local) as ImageSourcePropType;
       return <Image source={source} defaultSource={Images.defaultAvatar} style={box} />;
     }
-    if (uri.endsWith('svg')) return <SvgUri uri={uri} width={size} height={size} style={style as object} />;
+    if (uri.endsWith('svg')) return <SvgUriOnDemand uri={uri} width={size} height={size} style={style as object} />;
     if (uri.endsWith('png') || uri.endsWith('jpg')) {
       return <Image source={{ uri }} defaultSource={Images.defaultAvatar} style={box} />;
     }

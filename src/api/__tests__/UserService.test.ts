@@ -75,10 +75,10 @@ describe('UserService', () => {
     expect(request.headers.authorization).toBeUndefined();
     expect(request.body).toEqual({
       mobile: SEED_MEMBER.mobile,
-      pwd: passwordDigest('miravelta'),
+      pwd: await passwordDigest('miravelta'),
       device: expect.objectContaining({ model: DeviceUtil.getModel(), platform: expect.any(String) }),
     });
-    expect(passwordDigest('miravelta')).toBe('a5b68a396c93409c0fa419c9cc2e1c28200b636ac9746715bbe6b3c92e8e221c');
+    expect(await passwordDigest('miravelta')).toBe('a5b68a396c93409c0fa419c9cc2e1c28200b636ac9746715bbe6b3c92e8e221c');
     await expect(U.login({ mobile: SEED_MEMBER.mobile, pwd: 'wrong' })).rejects.toMatchObject({ message: '账号或密码错误' });
   });
 

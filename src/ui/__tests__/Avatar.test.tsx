@@ -3,6 +3,7 @@ import { Image as PlatformImage, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SvgUri } from 'react-native-svg';
 import { AppConfig } from '@core/AppConfig';
+import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { Avatar, initialsOf } from '../Avatar';
 import { AvatarUtil } from '../AvatarUtil';
 import { Images } from '../Images';
@@ -65,6 +66,8 @@ describe('Avatar', () => {
 });
 
 describe('ImageUri', () => {
+  beforeAll(loadOnDemandParts);
+
   it.each([
     ['', 'default'],
     ['https://h/x.svg', 'svg'],
