@@ -169,7 +169,8 @@ test('the QR card decodes to the add-friend payload and "保存图片" downloads
   await navigate(page, 'myQrCode');
   await waitForScreen(page, 'myQrCode');
   const code = visibleTestId(page, 'myQrCode-code');
-  await code.waitFor();
+  // The encoder arrives with the first code drawn: the card is there before its squares are.
+  await code.locator('svg path').waitFor();
   await screenshot(page, 'account-myQrCode');
   assert.equal(
     decodePng(await code.screenshot()),
