@@ -141,15 +141,15 @@ function iconNames(sources) {
         (ts.isImportDeclaration(node) || ts.isCallExpression(node)) &&
         !(ts.isImportDeclaration(node) && node.importClause?.isTypeOnly)
       ) {
-        const spec = ts.isImportDeclaration(node)
+        const source = ts.isImportDeclaration(node)
           ? node.moduleSpecifier
           : node.expression.kind === ts.SyntaxKind.ImportKeyword
             ? node.arguments[0]
             : undefined;
         if (
-          spec &&
-          ts.isStringLiteral(spec) &&
-          /^react-native-vector-icons\/(?!Fonts\/)/.test(spec.text)
+          source &&
+          ts.isStringLiteral(source) &&
+          /^react-native-vector-icons\/(?!Fonts\/)/.test(source.text)
         ) {
           unresolved.push({
             ...where(node),

@@ -27,12 +27,12 @@ export function freshChunkImports(): Plugin {
       for (const m of code.matchAll(dynamicImport)) {
         const target = path.posix.join(path.posix.dirname(chunk.fileName), m[2]);
         if (!meta.chunks[target]) continue;
-        const spec = JSON.stringify(m[2]);
+        const address = JSON.stringify(m[2]);
         const fresh = imported.has(target) ? 0 : 1;
         edits.push({
           start: m.index,
           end: m.index + m[0].length,
-          text: `(${LOADER}?.(${spec},import.meta.url,${fresh})??import(${spec}))`,
+          text: `(${LOADER}?.(${address},import.meta.url,${fresh})??import(${address}))`,
         });
       }
       if (!edits.length || !meta.magicString) return null;

@@ -13,10 +13,10 @@ export interface ChunkPage {
 
 export interface ChunkLoader {
   /**
-   * Imports the chunk at `spec` (relative to `base`, the importing chunk's address). `fresh`: no other
+   * Imports the chunk at `path` (relative to `base`, the importing chunk's address). `fresh`: no other
    * chunk imports it statically, so it may be asked for again under another address.
    */
-  load(spec: string, base: string, fresh: number | boolean): Promise<unknown>;
+  load(path: string, base: string, fresh: number | boolean): Promise<unknown>;
 }
 
 /** A page that keeps failing to start never reloads more often than this. */
@@ -55,8 +55,8 @@ export function createChunkLoader(page: ChunkPage): ChunkLoader {
   };
 
   return {
-    load(spec, base, fresh) {
-      const url = plain(new URL(spec, base).href);
+    load(path, base, fresh) {
+      const url = plain(new URL(path, base).href);
       const known = tries.get(url) ?? { address: 0, failing: false, stuck: false };
       if (known.failing && (known.stuck || !fresh)) return reloadWhenBack(url);
       const address = known.failing ? known.address + 1 : known.address;
