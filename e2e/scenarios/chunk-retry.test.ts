@@ -9,6 +9,7 @@ import {
   byTestId,
   openRoute,
   openSeededProduct,
+  signInSeedMember,
   toTabFrame,
   useBrowser,
   waitForScreen,
@@ -126,6 +127,22 @@ test('a screen whose shared chunk failed once opens after a reload that keeps th
     assert.ok(cold.asked.length >= 2, `shared chunks asked for: ${JSON.stringify(cold.asked)}`);
     assert.equal(await pageKept(cold.page), false, 'the page was not reloaded');
     assert.deepEqual(cold.errors, []);
+  } finally {
+    await cold.context.close();
+  }
+});
+
+test('a part a screen loads on its own (the QR encoder) draws after a failed first fetch, without a reload', async () => {
+  const cold = await coldVisitFailingOnce(/\/assets\/QRCode-[\w-]+\.js(\?.*)?$/);
+  try {
+    await signInSeedMember(cold.page);
+    await markPage(cold.page);
+    await openRoute(cold.page, 'myQrCode');
+    await drawn(cold.page, 'myQrCode', 'myQrCode-code');
+    await byTestId(cold.page, 'myQrCode-code').locator('svg path').first().waitFor({ timeout: 15000 });
+    assert.deepEqual(cold.errors, []);
+    assert.ok(await pageKept(cold.page), 'the page was reloaded');
+    assert.match(cold.asked[1], /\?retry=1$/);
   } finally {
     await cold.context.close();
   }

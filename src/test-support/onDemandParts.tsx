@@ -1,6 +1,6 @@
 // Jest helper: the parts that load with their first use (two icon families, the QR code encoder,
-// the svg renderer) suspend that first render. Loading them before a file's tests keeps that out of
-// the tests, which then draw them at once.
+// the svg renderer) draw a stand-in on that first render. Loading them before a file's tests keeps
+// that out of the tests, which then draw them at once.
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { iconFamilies } from '@ui/Icon';

@@ -1,18 +1,19 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import type { UriProps } from 'react-native-svg';
+import { onDemand } from './onDemand';
+
+// An empty box of the picture's size holds the place while the renderer arrives.
+function SvgPlace({ width, height, style }: UriProps) {
+  return <View style={[{ width, height } as object, style]} />;
+}
 
 // The svg renderer is only needed for pictures whose address ends in .svg: it loads with the first one.
-const LazySvgUri = React.lazy(() => import('react-native-svg').then(m => ({ default: m.SvgUri })));
-
-/** A picture drawn from an .svg address; an empty box of its size holds the place while the renderer arrives. */
-export function SvgUriOnDemand(props: UriProps): React.ReactElement {
-  const { width, height, style } = props;
-  return (
-    <Suspense fallback={<View style={[{ width, height } as object, style]} />}>
-      <LazySvgUri {...props} />
-    </Suspense>
-  );
-}
+/** A picture drawn from an .svg address. */
+export const SvgUriOnDemand = onDemand<UriProps>(
+  'SvgUriOnDemand',
+  () => import('react-native-svg').then(m => m.SvgUri as React.ComponentType<UriProps>),
+  SvgPlace,
+);
 
 export default SvgUriOnDemand;

@@ -1,4 +1,5 @@
-import React, { Suspense } from 'react';
+import React from 'react';
+import { onDemand } from '@ui/onDemand';
 
 export interface ProductDescriptionProps {
   html: string;
@@ -8,15 +9,15 @@ export interface ProductDescriptionProps {
 
 // The HTML renderer, its parser and entity tables are large: they arrive with the first description
 // drawn, while the rest of the product page is already on screen.
-const LazyDescription = React.lazy(() => import('./ProductDescriptionHtml').then(m => ({ default: m.ProductDescriptionHtml })));
+const LazyDescription = onDemand<ProductDescriptionProps>(
+  'LazyDescription',
+  () => import('./ProductDescriptionHtml').then(m => m.ProductDescriptionHtml),
+  () => null,
+);
 
 /** A product's description, drawn from its HTML. */
 export const ProductDescription = React.memo(function ProductDescription(props: ProductDescriptionProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyDescription {...props} />
-    </Suspense>
-  );
+  return <LazyDescription {...props} />;
 });
 
 export default ProductDescription;

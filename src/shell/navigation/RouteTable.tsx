@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { ROUTE_NAMES, type RouteName } from '@core/RouteNames';
 import { Home } from '@screens/catalogue/Home';
 import { HeaderComponent } from '@ui/HeaderComponent';
+import { onDemand } from '@ui/onDemand';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { Guide } from '../screens/Guide';
 import { Launch } from '../screens/Launch';
-import { START_RETRY_MS } from '../startup/StartRoot';
 import { placeholderFor } from './PlaceholderScreen';
 import { PLACEHOLDER_ROUTES } from './placeholderRoutes';
 import { AREA_ROUTES } from './routes';
@@ -29,53 +29,10 @@ export interface LazyScreen extends React.FC<object> {
 
 /**
  * A route's screen that loads its code the first time the route opens. While the code is missing (a
- * dropped connection) the screen shows its loading page and asks again after a pause; a failed load
- * never throws out of render. (React.lazy would keep a failed load failed for good.)
+ * dropped connection) the screen shows its loading page and asks again after a pause.
  */
 export function lazyScreen(name: string, loader: ScreenLoader): LazyScreen {
-  let loaded: Screen | undefined;
-  let loading: Promise<Screen> | undefined;
-  const preload = (): Promise<Screen> => {
-    loading ??= loader().then(
-      component => (loaded = component),
-      error => {
-        // A failed fetch (the network dropped) is tried again the next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Loaded = (props: object) => {
-    // Code fetched ahead (idle prefetch, an earlier visit) draws at once, with no fallback frame.
-    const [ready, setReady] = React.useState<Screen | undefined>(() => loaded);
-    React.useEffect(() => {
-      if (ready) return undefined;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () => {
-        preload().then(
-          component => {
-            if (live) setReady(() => component);
-          },
-          () => {
-            if (live) retry = setTimeout(attempt, START_RETRY_MS);
-          },
-        );
-      };
-      attempt();
-      return () => {
-        live = false;
-        if (retry !== undefined) clearTimeout(retry);
-      };
-    }, [ready]);
-    if (!ready) return <ScreenFallback />;
-    const Ready = ready;
-    return <Ready {...props} />;
-  };
-  Loaded.displayName = `Lazy(${name})`;
-  Loaded.preload = preload;
-  return Loaded;
+  return onDemand<object>(`Lazy(${name})`, loader, ScreenFallback);
 }
 
 // The start road stays in the first chunk: launch, guide and the home page (drawn by the tab frame).

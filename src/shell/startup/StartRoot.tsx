@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { CODE_RETRY_MS } from '@ui/onDemand';
 import { markStartScreenShown } from '../screens/launchClock';
 import { LaunchPicture, launchPageStyle } from '../screens/LaunchPicture';
 
@@ -16,7 +17,7 @@ interface State {
   Root: AppRoot | null;
 }
 
-export const START_RETRY_MS = 1000;
+export const START_RETRY_MS = CODE_RETRY_MS;
 
 /**
  * Paints the start screen's picture at once, with nothing but the platform views, while the app's
