@@ -2,7 +2,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, quickLoginSeedMember, screenshot, toTabFrame, useBrowser, waitForScreen } from '../support';
+import {
+  byTestId,
+  openApp,
+  openRoute,
+  openSeededProduct,
+  quickLoginSeedMember,
+  screenshot,
+  toTabFrame,
+  useBrowser,
+  waitForScreen,
+} from '../support';
 
 const browser = useBrowser();
 
@@ -84,4 +94,25 @@ test('a burst of session time-outs shows one message and opens the sign-in scree
   const stack = await page.evaluate(() => (window as unknown as ControlWindow).__miravelta.routeNames());
   assert.deepEqual(stack, ['home', 'login']);
   await context.close();
+});
+
+test('a screen left while its request is out takes its loading overlay with it, and the page below takes taps', async () => {
+  const { context, page } = await openApp(browser());
+  try {
+    await toTabFrame(page);
+    // The store's details answer late, so the overlay is still up when the member goes back.
+    await page.route(/\/api\/business\/getStoreInfo/, async route => {
+      await new Promise(resolve => setTimeout(resolve, 2500));
+      await route.continue().catch(() => undefined);
+    });
+    await openRoute(page, 'storeDetail', { bid: 201 });
+    await byTestId(page, 'globalLoading').waitFor();
+    await page.goBack();
+    await waitForScreen(page, 'home');
+    await byTestId(page, 'globalLoading').waitFor({ state: 'detached', timeout: 1000 });
+    await openSeededProduct(page);
+    await waitForScreen(page, 'productDetail');
+  } finally {
+    await context.close();
+  }
 });
