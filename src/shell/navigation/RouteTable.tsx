@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ROUTE_NAMES, type RouteName } from '@core/RouteNames';
 import { Home } from '@screens/catalogue/Home';
 import { HeaderComponent } from '@ui/HeaderComponent';
-import { onDemand } from '@ui/onDemand';
+import { onDemand, type OnDemand } from '@ui/onDemand';
 import { StyleRegistry } from '@ui/StyleRegistry';
 import { Guide } from '../screens/Guide';
 import { Launch } from '../screens/Launch';
@@ -23,9 +23,7 @@ function ScreenFallback() {
 }
 
 /** A route's screen that loads its code the first time the route opens, or earlier through `preload`. */
-export interface LazyScreen extends React.FC<object> {
-  preload(): Promise<Screen>;
-}
+export type LazyScreen = OnDemand<object>;
 
 /**
  * A route's screen that loads its code the first time the route opens. While the code is missing (a

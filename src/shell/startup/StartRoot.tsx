@@ -17,8 +17,6 @@ interface State {
   Root: AppRoot | null;
 }
 
-export const START_RETRY_MS = CODE_RETRY_MS;
-
 /**
  * Paints the start screen's picture at once, with nothing but the platform views, while the app's
  * code arrives; then the app's root takes its place in the same frame, and its start screen carries
@@ -50,7 +48,7 @@ export class StartRoot extends React.Component<StartRootProps, State> {
       },
       () => {
         // A dropped connection: the picture stays and the fetch is tried again.
-        if (!this.unmounted) this.retry = setTimeout(this.fetch, this.props.retryMs ?? START_RETRY_MS);
+        if (!this.unmounted) this.retry = setTimeout(this.fetch, this.props.retryMs ?? CODE_RETRY_MS);
       },
     );
   };

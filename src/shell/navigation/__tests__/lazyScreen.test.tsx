@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { START_RETRY_MS } from '@shell/startup/StartRoot';
+import { CODE_RETRY_MS } from '@ui/onDemand';
 import { lazyScreen } from '../RouteTable';
 
 const Page = () => <View testID="page" />;
@@ -47,7 +47,7 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen('demo', loader);
     render(<Lazy />);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(START_RETRY_MS - 1);
+      await jest.advanceTimersByTimeAsync(CODE_RETRY_MS - 1);
     });
     expect(loader).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('lazyScreen', () => {
     expect(loader).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(START_RETRY_MS);
+      await jest.advanceTimersByTimeAsync(CODE_RETRY_MS);
     });
     expect(loader).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('page')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('lazyScreen', () => {
     });
     unmount();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(START_RETRY_MS * 3);
+      await jest.advanceTimersByTimeAsync(CODE_RETRY_MS * 3);
     });
     expect(loader).toHaveBeenCalledTimes(1);
   });
