@@ -18,14 +18,24 @@ const STAND_IN_ADAPTERS = [
   'softInputMode',
   'wechat',
 ];
-const phoneForms = new Set(
-  STAND_IN_ADAPTERS.map(name => path.join(__dirname, 'src', 'platform', name, 'index.native.ts')),
-);
+// The code scanner's forms draw, so they are .tsx: Jest (which tries each extension's platform forms
+// before the next extension) would reach index.native.tsx before the stand-in index.tsx.
+const TSX_STAND_IN_ADAPTERS = ['codeScanner'];
+const phoneForms = new Map([
+  ...STAND_IN_ADAPTERS.map(name => [
+    path.join(__dirname, 'src', 'platform', name, 'index.native.ts'),
+    'index.ts',
+  ]),
+  ...TSX_STAND_IN_ADAPTERS.map(name => [
+    path.join(__dirname, 'src', 'platform', name, 'index.native.tsx'),
+    'index.tsx',
+  ]),
+]);
 
 module.exports = (request, options) => {
   const resolved = presetResolver(request, options);
-  if (phoneForms.has(resolved) && !/index\.native(\.ts)?$/.test(request)) {
-    return path.join(path.dirname(resolved), 'index.ts');
+  if (phoneForms.has(resolved) && !/index\.native(\.tsx?)?$/.test(request)) {
+    return path.join(path.dirname(resolved), phoneForms.get(resolved));
   }
   return resolved;
 };

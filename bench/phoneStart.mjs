@@ -1,6 +1,9 @@
 // Which modules of the phone bundle run before the first screen, by Metro's own module ids. Metro builds
 // the android bundle of index.js with the project's metro.config.js; a serializer of ours reads the
-// module graph instead of writing the bundle. Two figures:
+// module graph instead of writing the bundle. Three figures:
+// - initialised before the start screen's first commit: the release bundle run to its start screen
+//   (scripts/phone-start.mjs), counting every module whose code ran by then, what the root component
+//   loads included;
 // - run as the bundle loads: the entry and what it requires at the top level of its modules, on and on
 //   (with inline requires, a require that only a function uses runs when that function first does);
 // - reachable before a screen's loader: everything the entry reaches through plain requires, wherever
@@ -95,16 +98,28 @@ export async function phoneStartModules({ platform = 'android' } = {}) {
   const out = mkdtempSync(join(tmpdir(), 'miravelta-phone-start-'));
   try {
     await Metro.runBuild(counted, { entry: 'index.js', platform, dev: false, minify: false, out: join(out, 'index.bundle') });
+    figures.beforeFirstCommit = await modulesBeforeFirstCommit(platform, join(out, 'release'));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
   return figures;
 }
 
+/** The modules the release bundle has initialised when the start screen first commits. */
+async function modulesBeforeFirstCommit(platform, outDir) {
+  const { buildPhoneBundles } = await import('../scripts/phone-bundle.mjs');
+  const { startUp, readBundle, answeredNames } = await import('../scripts/phone-start.mjs');
+  const { declaredNames } = await import('../scripts/native-names.mjs');
+  await buildPhoneBundles({ outDir, platforms: [platform] });
+  const run = await startUp({ platform, ...readBundle(outDir, platform), names: answeredNames(declaredNames())[platform] });
+  if (!run.committed || run.errors.length) throw new Error(`the ${platform} start-up run failed: ${run.errors[0] ?? 'no start screen'}`);
+  return run.modulesBeforeCommit.length;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const f = await phoneStartModules();
   console.log(`phone bundle (android): ${f.total} modules`);
-  console.log(`  run as the bundle loads (top-level requires from the entry): ${f.atLoad.length}`);
+  console.log(`  initialised before the start screen's first commit (start-up run): ${f.beforeFirstCommit}`);
   console.log(`  reachable before any screen's loader (plain requires):        ${f.reachable.length}`);
   console.log(`  screens among them: ${f.screensReachable.join(', ') || 'none'}`);
 }

@@ -136,7 +136,7 @@ async function main() {
 
   const phone = await phoneStartModules();
   console.log(`\nphone bundle (android, Metro module ids): ${phone.total} modules`);
-  console.log(`  run as the bundle loads, before the first screen (top-level requires from the entry) ${phone.atLoad.length}`);
+  console.log(`  initialised before the start screen's first commit (start-up run of the release bundle) ${phone.beforeFirstCommit}`);
   console.log(`  reachable before any screen's loader (plain requires, inline or not)              ${phone.reachable.length}`);
   console.log(`  screens' modules among them: ${phone.screensReachable.length}`);
   await printPhoneBundleSizes();

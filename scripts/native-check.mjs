@@ -2,7 +2,8 @@
 //   node scripts/native-check.mjs codegen   React Native's codegen over the app's TurboModule specs, and each
 //                                            spec method implemented in Kotlin and Objective-C++
 //   node scripts/native-check.mjs config    `react-native config` lists every dependency with native code
-//                                            for the platforms it supports, and the app's own projects
+//                                            for the platforms it supports, and the app's own projects; the
+//                                            iOS app delegate does what the push and WeChat packages ask
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -114,6 +115,7 @@ function config() {
   )?.[1];
   if (wechat && setting('WECHAT_APP_ID').some(v => v !== wechat))
     problems.push(`ios: WECHAT_APP_ID is not AppConfig's wechatAppId (${wechat})`);
+  problems.push(...iosAppDelegate(setting));
   let count = 0;
   for (const name of Object.keys(pkg.dependencies)) {
     if (name === 'react-native') continue;
@@ -133,6 +135,106 @@ function config() {
       problems.push(`${name} has a podspec but react-native config does not link it for ios`);
   }
   return { problems, summary: `react-native config: ${count} native packages linked` };
+}
+
+// What the packages' iOS code asks of the app delegate, read from that code, against
+// ios/Miravelta/AppDelegate.swift: jpush-react-native registers for remote notices with the delegate as
+// JPush's register delegate and observes custom messages on it by a selector, and listens for the notices
+// under its own notification names; WeChat's return by universal link needs the associated domain and
+// the link handed to the WeChat SDK.
+function iosAppDelegate(setting) {
+  const problems = [];
+  const swift = readFileSync(join(root, 'ios/Miravelta/AppDelegate.swift'), 'utf8');
+  const jpush = readFileSync(
+    join(root, 'node_modules/jpush-react-native/ios/RCTJPushModule/RCTJPushModule.m'),
+    'utf8',
+  );
+  const header = readFileSync(
+    join(root, 'node_modules/jpush-react-native/ios/RCTJPushModule/RCTJPushModule.h'),
+    'utf8',
+  );
+  const delegateClass = /class AppDelegate\s*:\s*([^{]+)\{/.exec(swift)?.[1] ?? '';
+  if (
+    /registerForRemoteNotificationConfig:\w+ delegate:\[\[UIApplication sharedApplication\] delegate\]/.test(
+      jpush,
+    )
+  ) {
+    if (!/\bJPUSHRegisterDelegate\b/.test(delegateClass))
+      problems.push(
+        'ios: jpush-react-native makes the app delegate its JPUSHRegisterDelegate, which AppDelegate is not',
+      );
+    for (const [what, re] of [
+      [
+        'a notice in front (willPresent)',
+        /func jpushNotificationCenter\(\s*_ center: UNUserNotificationCenter,\s*willPresent/,
+      ],
+      [
+        'a notice tapped (didReceive)',
+        /func jpushNotificationCenter\(\s*_ center: UNUserNotificationCenter,\s*didReceive/,
+      ],
+    ])
+      if (!re.test(swift))
+        problems.push(`ios: AppDelegate does not take ${what} as JPush's register delegate`);
+  }
+  for (const m of jpush.matchAll(
+    /addObserver:\[\[UIApplication sharedApplication\] delegate\] selector:@selector\((\w+):\)/g,
+  ))
+    if (!new RegExp(`@objc func ${m[1]}\\(_ \\w+: Notification\\)`).test(swift))
+      problems.push(
+        `ios: jpush-react-native sends ${m[1]}: to the app delegate, which AppDelegate lacks`,
+      );
+  if (
+    !/didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?JPUSHService\.registerDeviceToken\(/.test(
+      swift,
+    )
+  )
+    problems.push(
+      'ios: AppDelegate does not hand the device token to JPUSHService.registerDeviceToken',
+    );
+  if (!/didReceiveRemoteNotification[\s\S]*?JPUSHService\.handleRemoteNotification\(/.test(swift))
+    problems.push(
+      'ios: AppDelegate does not hand remote notices to JPUSHService.handleRemoteNotification',
+    );
+  // Every notice name the module observes on itself must be posted by the delegate.
+  const names = Object.fromEntries(
+    [...header.matchAll(/#define (J_\w+_EVENT)\s+@"([^"]+)"/g)].map(m => [m[1], m[2]]),
+  );
+  for (const m of jpush.matchAll(
+    /addObserver:self\s+selector:@selector\(\w+:\)\s+name:(J_\w+_EVENT)/g,
+  ))
+    if (!swift.includes(`"${names[m[1]] ?? m[1]}"`))
+      problems.push(`ios: jpush-react-native listens for ${m[1]}, which AppDelegate never posts`);
+  // The bridging header brings the SDKs' headers to Swift.
+  const bridging = setting('SWIFT_OBJC_BRIDGING_HEADER');
+  if (bridging.length < 2 || !existsSync(join(root, 'ios', bridging[0])))
+    problems.push(
+      'ios: the target sets no SWIFT_OBJC_BRIDGING_HEADER for AppDelegate.swift (both configurations)',
+    );
+  else {
+    const text = readFileSync(join(root, 'ios', bridging[0]), 'utf8');
+    for (const h of ['JPUSHService.h', 'WXApi.h'])
+      if (!text.includes(h)) problems.push(`ios: ${bridging[0]} does not import ${h}`);
+  }
+  // WeChat's universal link: the associated domain, its host the service's, and the link handed on.
+  const entitlements = readFileSync(join(root, 'ios/Miravelta/Miravelta.entitlements'), 'utf8');
+  if (!entitlements.includes('<string>applinks:$(WECHAT_UNIVERSAL_LINK_DOMAIN)</string>'))
+    problems.push(
+      'ios: Miravelta.entitlements has no associated domain applinks:$(WECHAT_UNIVERSAL_LINK_DOMAIN)',
+    );
+  const origin = /PRODUCTION_ORIGIN = '([^']+)'/.exec(
+    readFileSync(join(root, 'src/core/AppConfig.ts'), 'utf8'),
+  )?.[1];
+  const host = origin ? new URL(origin).host : null;
+  const domains = setting('WECHAT_UNIVERSAL_LINK_DOMAIN');
+  if (domains.length < 2 || domains.some(d => d !== host))
+    problems.push(
+      `ios: WECHAT_UNIVERSAL_LINK_DOMAIN (${domains.join(', ') || 'unset'}) is not the host of AppConfig's universal link (${host})`,
+    );
+  if (!/continue userActivity[\s\S]*?WXApi\.handleOpenUniversalLink\(userActivity/.test(swift))
+    problems.push(
+      'ios: AppDelegate does not hand universal links to WXApi.handleOpenUniversalLink',
+    );
+  return problems;
 }
 
 const checks = { codegen, config };

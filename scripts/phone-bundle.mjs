@@ -6,7 +6,15 @@
 //
 // node scripts/phone-bundle.mjs [--out <dir>] [--keep]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism, platform as hostPlatform, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -175,6 +183,7 @@ export async function buildPhoneBundles({ outDir, platforms = PHONE_PLATFORMS, m
       };
     };
     const bundleFile = join(outDir, `${platform}.bundle.js`);
+    const mapFile = join(outDir, `${platform}.bundle.map`);
     const hbcFile = join(outDir, `${platform}.hbc`);
     const quiet = { update() {} };
     try {
@@ -185,16 +194,32 @@ export async function buildPhoneBundles({ outDir, platforms = PHONE_PLATFORMS, m
           reporter: quiet,
           serializer: { ...config.serializer, createModuleIdFactory },
         },
-        { entry: 'index.js', platform, dev: false, minify: true, assets: true, out: bundleFile },
+        {
+          entry: 'index.js',
+          platform,
+          dev: false,
+          minify: true,
+          assets: true,
+          out: bundleFile,
+          // The source map a release build writes beside the bundle: it names every module in it.
+          sourceMap: true,
+          sourceMapUrl: `${platform}.bundle.map`,
+          sourceMapOut: mapFile,
+        },
       );
     } catch (e) {
       throw new PhoneBundleError(metroFailure(platform, e));
     }
     const code = readFileSync(bundleFile, 'utf8');
     compile(platform, bundleFile, hbcFile, code, pathOfId);
+    // Each module id's file, for the start-up run to name the modules it initialises.
+    const modulesFile = join(outDir, `${platform}.modules.json`);
+    writeFileSync(modulesFile, JSON.stringify(Object.fromEntries(pathOfId)));
     results.push({
       platform,
       bundleFile,
+      mapFile,
+      modulesFile,
       hbcFile,
       raw: statSync(bundleFile).size,
       bytecode: statSync(hbcFile).size,
@@ -202,6 +227,21 @@ export async function buildPhoneBundles({ outDir, platforms = PHONE_PLATFORMS, m
     });
   }
   return results;
+}
+
+/**
+ * For the checks that read the bundles: runs `check(dir)` over the directory given (one that
+ * `--out <dir>` filled), or over both bundles built afresh into a scratch directory, removed after.
+ */
+export async function withPhoneBundles(dir, check) {
+  if (dir) return check(resolve(dir));
+  const scratch = mkdtempSync(join(tmpdir(), 'miravelta-phone-'));
+  try {
+    await buildPhoneBundles({ outDir: scratch });
+    return await check(scratch);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
 
 const mb = n => `${(n / 1024 / 1024).toFixed(2)} MB`;

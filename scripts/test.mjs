@@ -15,6 +15,8 @@ import path from 'node:path';
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'miravelta-test-'));
 process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 const jestReport = path.join(scratch, 'jest.json');
+// The phone bundles, their source maps and module lists, for the checks that read them.
+const phoneDir = path.join(scratch, 'phone');
 
 const countMatch = (re, unit) => out => {
   const m = out.match(re);
@@ -94,10 +96,44 @@ const steps = [
     'a package with native code is not autolinked: see `npx react-native config`',
   ],
   [
+    'native build files (gradle, podspecs)',
+    'node',
+    ['scripts/native-build-files.mjs'],
+    "a package's android/build.gradle or podspec asks for what this Gradle or React Native no longer has: patch it (patches/, applied on npm ci) or choose a kept package",
+  ],
+  [
+    'icon fonts (android, ios)',
+    'node',
+    ['scripts/native-fonts.mjs'],
+    'the icon fonts in android/app/build.gradle and UIAppFonts (ios/Miravelta/Info.plist) are not the families the code draws',
+  ],
+  [
     'phone bundles (android, ios)',
     'node',
-    ['scripts/phone-bundle.mjs'],
+    ['scripts/phone-bundle.mjs', '--out', phoneDir],
     'the file named above stops the release bundle; `node scripts/phone-bundle.mjs --keep` leaves the bundles to look at',
+  ],
+  [
+    'phone bundle contents',
+    'node',
+    ['scripts/phone-contents.mjs', phoneDir],
+    'a phone form is missing from a phone bundle, or a browser or test form is in it: see the files named above',
+  ],
+  [
+    'native module names',
+    'node',
+    ['scripts/native-names.mjs', phoneDir],
+    'the bundle asks for a native module or component no native code of that platform declares: patch the registration (patches/) or list an optional ask in scripts/native-names.mjs with its reason',
+  ],
+  [
+    'phone start-up run',
+    'node',
+    ['scripts/phone-start.mjs', phoneDir],
+    'the release bundle does not start to its start screen: `node scripts/phone-start.mjs <dir>` over `node scripts/phone-bundle.mjs --out <dir>`',
+    countMatch(
+      /^android: start screen committed at \d+ ms with (\d+) modules/m,
+      'modules before the android start screen',
+    ),
   ],
 ];
 if (existsSync('vite.config.mts')) {
@@ -141,13 +177,18 @@ const QUICK = [
   'lint layer rules',
   'native module codegen',
   'native packages (react-native config)',
+  'native build files (gradle, podspecs)',
+  'icon fonts (android, ios)',
 ];
 // Tracks run side by side; a track's entries run one after another, and the steps of one entry side
 // by side.
 const tracks = [
   [QUICK, 'unit and component tests', 'browser scenarios'],
   ['web build', 'start-up size budget'],
-  ['phone bundles (android, ios)'],
+  [
+    'phone bundles (android, ios)',
+    ['phone bundle contents', 'native module names', 'phone start-up run'],
+  ],
 ].map(track =>
   track.map(entry => (Array.isArray(entry) ? entry : [entry]).filter(name => byName.has(name))),
 );

@@ -492,7 +492,11 @@ const client: ChatClient = {
     leaveGroup: groupId => call(() => sdk().groupManager.leaveGroup(groupId)),
     addMembers: (groupId, members, welcome) =>
       call(async () => {
-        const group = await sdk().groupManager.getGroupWithId(groupId);
+        // The device's store may not hold the group yet (a group joined elsewhere, not opened
+        // here): then the service says which role this member has in it.
+        const group =
+          (await sdk().groupManager.getGroupWithId(groupId)) ??
+          (await sdk().groupManager.fetchGroupInfoWithoutMembersFromServer(groupId));
         // The package adds members for the owner and admins; a plain member invites, which
         // the service allows only where members may invite.
         if (group?.permissionType === ChatGroupPermissionType.Member) {

@@ -3,18 +3,27 @@
 import { checkNotifications, PERMISSIONS, request, RESULTS, type Permission, type PermissionStatus } from 'react-native-permissions';
 import type { PermissionsManagerKind, PermissionsManagerModule } from './types';
 
-const IOS_PERMISSIONS: Record<PermissionsManagerKind, Permission> = {
+/**
+ * The kinds this build asks iOS for: each has its handler in the Podfile (setup_permissions) and its
+ * usage text in Info.plist. Location is not among them: nothing in the app asks for it, so the build
+ * carries neither, and its ask fails as a refusal does (status unavailable).
+ */
+export const IOS_PERMISSIONS: Partial<Record<PermissionsManagerKind, Permission>> = {
   camera: PERMISSIONS.IOS.CAMERA,
   photo: PERMISSIONS.IOS.PHOTO_LIBRARY,
-  location: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
   microphone: PERMISSIONS.IOS.MICROPHONE,
 };
 
 const GRANTED: readonly PermissionStatus[] = [RESULTS.GRANTED, RESULTS.LIMITED];
 
+const refused = (kind: PermissionsManagerKind, status: PermissionStatus) =>
+  Object.assign(new Error(`${kind} permission refused`), { status });
+
 async function ask(kind: PermissionsManagerKind): Promise<PermissionStatus> {
-  const status = await request(IOS_PERMISSIONS[kind]);
-  if (!GRANTED.includes(status)) throw Object.assign(new Error(`${kind} permission refused`), { status });
+  const permission = IOS_PERMISSIONS[kind];
+  if (!permission) throw refused(kind, RESULTS.UNAVAILABLE);
+  const status = await request(permission);
+  if (!GRANTED.includes(status)) throw refused(kind, status);
   return status;
 }
 

@@ -1,7 +1,8 @@
-// Phone form: the keyboard-adjust package. Each of its calls sets the window's whole soft-input
-// mode, so a mode is applied by its adjust part (pan, resize, nothing); the keyboard-state part
-// cannot be set beside it.
-import AndroidKeyboardAdjust from 'react-native-android-keyboard-adjust';
+// Phone form: the keyboard-adjust package (rn-android-keyboard-adjust, the kept successor of
+// react-native-android-keyboard-adjust, whose Android build Gradle 9 refuses). Each of its calls sets
+// the window's whole soft-input mode, so a mode is applied by its adjust part (pan, resize, nothing);
+// the keyboard-state part cannot be set beside it. Off Android its calls do nothing.
+import AndroidKeyboardAdjust from 'rn-android-keyboard-adjust';
 import type { SoftInputModeModule } from './types';
 
 const ADJUST_MASK = 0xf0;
@@ -20,7 +21,7 @@ export const SoftInputModeAndroid: SoftInputModeModule = {
   setMode(mode) {
     const setter = SETTERS[mode & ADJUST_MASK];
     if (!setter) throw new Error(`unknown soft-input mode ${mode}`);
-    AndroidKeyboardAdjust?.[setter]();
+    AndroidKeyboardAdjust[setter]();
   },
 };
 

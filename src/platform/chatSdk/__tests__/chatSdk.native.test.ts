@@ -494,4 +494,15 @@ describe('the phone chat SDK groups', () => {
     await client.groupManager.addMembers('g1', ['fay'], '欢迎');
     expect(sdk.groupManager[method]).toHaveBeenCalledWith('g1', ['fay'], '欢迎');
   });
+
+  it.each([
+    ['a plain member invites', 0, 'inviteUser'],
+    ['the owner adds', 2, 'addMembers'],
+  ])('to a group the device has not stored, %s as the service says', async (_name, permissionType, method) => {
+    sdk.groupManager.getGroupWithId.mockResolvedValueOnce(undefined);
+    sdk.groupManager.fetchGroupInfoWithoutMembersFromServer.mockResolvedValueOnce(sdkGroup({ permissionType }));
+    await client.groupManager.addMembers('g7', ['fay'], '欢迎');
+    expect(sdk.groupManager.fetchGroupInfoWithoutMembersFromServer).toHaveBeenCalledWith('g7');
+    expect(sdk.groupManager[method]).toHaveBeenCalledWith('g7', ['fay'], '欢迎');
+  });
 });
