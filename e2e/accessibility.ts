@@ -25,7 +25,10 @@ const FAILING = new Set(['critical', 'serious', 'moderate']);
 const LISTED_ONLY = new Set(['color-contrast']);
 
 async function check(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
+  // Tap areas too small for a finger count as well: axe leaves that rule off unless asked.
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   return result.violations;
 }
 
@@ -51,7 +54,9 @@ export function checkTourPart(part: number, parts: number): void {
         return null;
       });
       if (!opened) continue;
-      const { context, page } = opened;
+      const { context, page, errors } = opened;
+      // A tap or a field that did not go through leaves its sheet or dialog unchecked.
+      errors.forEach(e => unopened.push(`${step.name}: ${e}`));
       for (const v of await check(page)) {
         if (!v.impact || !FAILING.has(v.impact)) continue;
         for (const node of v.nodes) {

@@ -668,9 +668,9 @@ function plusAt(x, y) {
 
 // Icons: a line symbol on a transparent ground, or in white on a rounded tile.
 const lineIcon =
-  (name, colour = C.ink, size = 64) =>
+  (name, colour = C.ink, size = 64, weight = K) =>
   () =>
-    render(size, size, [[SYMBOLS[name](), colour]]);
+    render(size, size, [[SYMBOLS[name](weight), colour]]);
 const tileIcon =
   (name, tile, size = 64, round = 0.22) =>
   () =>
@@ -1117,11 +1117,12 @@ const shy = {
   ali_pay: tileIcon('pay', C.blue),
   huaban_pay: tileIcon('wallet', C.seal),
   wechat_pay: tileIcon('chat', C.wechat),
+  // As wide for its height as the cards it grounds (100 high), so the coin is not cut at their top.
   coin_bg: () =>
     wide(
       690,
-      280,
-      H => [...hills(H, 0.9, 0.7), [coinShape(0.84, 0.35 * H, 0.25 * H), [217, 164, 65, 0.5]]],
+      200,
+      H => [...hills(H, 0.9, 0.7), [coinShape(0.84, 0.4 * H, 0.28 * H), [217, 164, 65, 0.5]]],
       vertical(hex('#F6EBD2'), C.white),
     ),
   panda_coin: () =>
@@ -1283,11 +1284,13 @@ const mine = {
       vertical(C.jade, C.deepJade),
     ),
   eye_open: lineIcon('eye', C.white, 48),
-  order_pending: lineIcon('wallet', C.ink),
-  order_sending: lineIcon('parcel', C.ink),
-  order_receiving: lineIcon('truck', C.ink),
-  order_com: lineIcon('review', C.ink),
-  order_sale: lineIcon('refund', C.ink),
+  // The order shortcuts: drawn at their own size, they stand smaller and lighter than the service
+  // entries below them, and their count badge stays inside the card.
+  order_pending: lineIcon('wallet', C.ink, 44, K * 0.8),
+  order_sending: lineIcon('parcel', C.ink, 44, K * 0.8),
+  order_receiving: lineIcon('truck', C.ink, 44, K * 0.8),
+  order_com: lineIcon('review', C.ink, 44, K * 0.8),
+  order_sale: lineIcon('refund', C.ink, 44, K * 0.8),
   service_fav: lineIcon('starLine', C.jade),
   service_view: lineIcon('clock', C.jade),
   service_work: lineIcon('bag', C.jade),

@@ -1,6 +1,12 @@
-// The screens the screenshot tour photographs: a route with its parameters, who is signed in, and
-// the taps (by test id) that open a sheet or dialog on it, then what is typed (`fill`) and tapped
-// after (`then`). Add a step when a screen lands.
+// The screens the screenshot tour photographs: a route with its parameters, who is signed in, what
+// the page's controls set up first (`prepare`, run in the page), and the taps (by test id) that open
+// a sheet or dialog on it, then what is typed (`fill`) and tapped after (`then`). Add a step when a
+// screen lands.
+
+// A 1-pixel picture, for the screens that show one full screen.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
 export const TOUR = [
   { name: 'guide', fresh: true },
   { name: 'home' },
@@ -9,7 +15,7 @@ export const TOUR = [
   { name: 'productList-filter', route: 'productList', params: { searchName: '' }, tap: ['productListTab-4'] },
   { name: 'homeSearch', route: 'homeSearch', params: { searchName: '' } },
   { name: 'productDetail', route: 'productDetail', params: { item: { product_id: 501 } } },
-  { name: 'productDetail-spec', route: 'productDetail', params: { item: { product_id: 501 } }, tap: ['productAddCart'] },
+  { name: 'productDetail-spec', route: 'productDetail', params: { item: { product_id: 501 } }, member: 'member', tap: ['productAddCart'] },
   { name: 'productDetail-share', route: 'productDetail', params: { item: { product_id: 501 } }, tap: ['productShare'] },
   { name: 'storeDetail', route: 'storeDetail', params: { bid: 201 } },
   { name: 'storeDetail-filter', route: 'storeDetail', params: { bid: 201 }, tap: ['store-sort-3'] },
@@ -39,6 +45,10 @@ export const TOUR = [
   { name: 'userVerified', route: 'userVerified', member: 'member' },
   { name: 'updateNickName', route: 'updateNickName', member: 'member', params: { title: '编辑昵称', defaultValue: '林小舍' } },
   { name: 'myQrCode', route: 'myQrCode', member: 'member' },
+  { name: 'avatarShow', route: 'avatarShow', member: 'member', params: { editable: true, title: '头像' } },
+  { name: 'avatarShow-sheet', route: 'avatarShow', member: 'member', params: { editable: true, title: '头像' }, tap: ['avatarShow-more'] },
+  { name: 'cameraScan', route: 'cameraScan', member: 'member' },
+  { name: 'userProtocol', route: 'userProtocol', params: { title: '用户服务协议', url: 'about:blank' } },
   // orders
   { name: 'orderList', route: 'orderList', member: 'member', params: { type: '0' } },
   { name: 'orderDetail-unpaid', route: 'orderDetail', member: 'member', params: { item: { order_id: 700 } } },
@@ -53,16 +63,31 @@ export const TOUR = [
   { name: 'chatBook', route: 'chatBook', member: 'member', params: { createGroup: true } },
   { name: 'groupCreate', route: 'groupCreate', member: 'member', params: { checkedList: [] } },
   { name: 'storeChat', route: 'storeChat', member: 'merchant' },
+  {
+    name: 'groupSet',
+    route: 'groupSet',
+    member: 'member',
+    prepare: () => {
+      const chat = window.__miravelta.chat;
+      chat.addGroup({ groupId: 'tour-group', title: '临帖社', owner: chat.currentUser(), members: ['kefu001'] });
+    },
+    params: { session: { sessionId: 'tour-group', convId: 'tour-group', title: '临帖社', isGroup: 1 } },
+  },
+  { name: 'viewImages', route: 'viewImages', params: { images: [{ url: PICTURE }], index: 0 } },
   // mine and settings
   { name: 'mine', route: 'mine', member: 'member' },
   { name: 'mine-merchant', route: 'mine', member: 'merchant' },
   { name: 'setting', route: 'setting', member: 'member' },
+  { name: 'setting-confirm', route: 'setting', member: 'member', tap: ['setting-cancel'] },
   { name: 'about', route: 'about', member: 'member' },
   { name: 'feedback', route: 'feedback', member: 'member' },
   { name: 'notifySetting', route: 'notifySetting', member: 'member' },
+  { name: 'remind', route: 'remind', member: 'member' },
+  { name: 'submitSuccess', route: 'submitSuccess', member: 'member', params: { title: '提交成功', hint: '我们会尽快处理' } },
   { name: 'browseLog', route: 'browseLog', member: 'member' },
   { name: 'myLike', route: 'myLike', member: 'member' },
   { name: 'applyJoin', route: 'applyJoin', member: 'member' },
+  { name: 'applyJoinSubmit', route: 'applyJoinSubmit', member: 'merchant' },
   { name: 'myCoinsList', route: 'myCoinsList', member: 'dealer' },
   { name: 'myCoins', route: 'myCoins', member: 'dealer' },
   { name: 'promotionalAmbassador', route: 'promotionalAmbassador', member: 'dealer' },
@@ -84,7 +109,7 @@ export const TOUR = [
   { name: 'setReceivingAccount', route: 'setReceivingAccount', member: 'dealer' },
   // social
   { name: 'shy', route: 'shy' },
-  { name: 'shy-reward', route: 'shy', tap: ['shyReward-0'] },
+  { name: 'shy-reward', route: 'shy', tap: ['feed-reward'] },
   { name: 'dynamicDetail', route: 'dynamicDetail' },
   { name: 'shyDetail', route: 'shyDetail' },
   { name: 'sendDynamic', route: 'sendDynamic' },

@@ -6,6 +6,8 @@ export interface TourStep {
   route?: string;
   params?: object;
   member?: 'member' | 'merchant' | 'dealer';
+  /** Run in the page once the member is signed in, before the route opens. */
+  prepare?: () => void;
   tap?: string[];
   fill?: Array<[string, string]>;
   then?: string[];

@@ -36,17 +36,20 @@ export async function signIn(page, who, modelNumber = 'shots') {
 // replaces, so a page that never stops changing (a turning banner) costs no more than before.
 const QUIET_MS = 400;
 
-function watchChanges(context) {
-  return context.addInitScript(() => {
-    window.__tourLastChange = performance.now();
-    const mark = () => (window.__tourLastChange = performance.now());
-    new MutationObserver(mark).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
+// Given as text: a compiler that loads this file (tsx, for the browser scenarios) would add helpers
+// of its own to a function, which the page does not have.
+const WATCH_CHANGES = `
+  window.__tourLastChange = performance.now();
+  new MutationObserver(() => (window.__tourLastChange = performance.now())).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
   });
+`;
+
+function watchChanges(context) {
+  return context.addInitScript(WATCH_CHANGES);
 }
 
 function trackRequests(page) {
@@ -105,6 +108,7 @@ export async function openTourStep(browser, appUrl, step, size) {
     step.fresh ? 'guide' : 'home',
     { timeout: 10000 },
   );
+  if (step.prepare) await page.evaluate(step.prepare);
   if (!step.route) {
     await settle(page, requests, step.fresh ? 1800 : 1500);
   } else {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ModalProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Modal } from './Modal';
-import { touchOnlyProps, dialogName } from './accessibility';
+import { backdropProps, dialogName } from './accessibility';
 import { DebounceUtil, type DebounceOwner } from './DebounceUtil';
 import { StyleRegistry, type ThemeStyle } from './StyleRegistry';
 import { TextComponent } from './TextComponent';
@@ -46,7 +46,7 @@ export class ConfirmBox extends React.Component<ConfirmBoxProps, { visible: bool
     return (
       <Modal transparent animationType="fade" onRequestClose={this.onRequestClose} {...rest} visible={this.state.visible}>
         <View style={boxStyles.mask}>
-          <Touchable withoutFeedback disableDebounce style={StyleSheet.absoluteFill} onPress={this.onMaskPress} testID="alertMask" {...touchOnlyProps} />
+          <Touchable withoutFeedback disableDebounce style={StyleSheet.absoluteFill} onPress={this.onMaskPress} testID="alertMask" {...backdropProps} />
           {children}
         </View>
       </Modal>

@@ -3,7 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import type { Subscription } from '@platform/backHandler/types';
 import { Modal } from './Modal';
-import { touchOnlyProps, dialogName } from './accessibility';
+import { backdropProps, dialogName } from './accessibility';
+import { FocusLayer } from './FocusLayer';
 import { TouchShield } from './TouchShield';
 import { Components } from './Components';
 import { SoftInputModeUtil } from './SoftInputModeUtil';
@@ -116,7 +117,7 @@ export class BottomModal extends React.Component<BottomModalProps, State> {
     return true;
   };
 
-  // The back key while the sheet's own layer is up.
+  // The back key while the sheet's own layer is up, and Escape in the browser.
   private onRequestClose = (): void => {
     if (this.props.isOpen) this.props.onClosed?.();
     else this.close();
@@ -237,7 +238,7 @@ export class BottomModal extends React.Component<BottomModalProps, State> {
           style={StyleSheet.absoluteFill}
           onPress={this.onBackdropPress}
           testID="bottomModalBackdrop"
-          {...touchOnlyProps}
+          {...backdropProps}
         />
         {this.renderSheet()}
         <ToastBox ref={this.setToast} position={deviceHeight / 3} fadeInDuration={750} fadeOutDuration={1000} />
@@ -251,9 +252,9 @@ export class BottomModal extends React.Component<BottomModalProps, State> {
       );
     }
     return visible ? (
-      <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={dialogName(this.props.title)}>
+      <FocusLayer style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={dialogName(this.props.title)} onEscape={this.onRequestClose}>
         {layer}
-      </View>
+      </FocusLayer>
     ) : null;
   }
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,7 +12,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { touchOnlyProps } from './accessibility';
+import { backdropProps } from './accessibility';
+import { InertView } from './InertView';
+import { openLayer, type Layer } from './overlayLayer';
 import { deviceWidth } from './styles/ScreenMetrics';
 
 export type DrawerType = 'overlay' | 'static' | 'displace';
@@ -102,6 +105,7 @@ export class DrawerMenu extends React.Component<DrawerMenuProps, State> {
   private drawerOverlay = React.createRef<View>();
   private panStart = 0;
   private listener?: string;
+  private layer?: Layer;
 
   constructor(props: DrawerMenuProps) {
     super(props);
@@ -144,9 +148,17 @@ export class DrawerMenu extends React.Component<DrawerMenuProps, State> {
     this.listener = this.tween.addListener(({ value }) => this.updatePosition(value));
   }
 
+  componentDidUpdate(_prev: DrawerMenuProps, prevState: State): void {
+    if (prevState.open === this.state.open) return;
+    // The open drawer keeps the keyboard inside itself; Escape closes it.
+    if (this.state.open) this.layer = openLayer({ node: this.drawerView.current, onEscape: this.close });
+    else this.layer?.close();
+  }
+
   componentWillUnmount(): void {
     if (this.listener) this.tween.removeListener(this.listener);
     this.tween.stopAnimation();
+    this.layer?.close();
   }
 
   /** Places the views for an open length; does nothing until all of them exist. */
@@ -221,7 +233,7 @@ export class DrawerMenu extends React.Component<DrawerMenuProps, State> {
         <Animated.View ref={this.mainView} style={[styles.fill, { [edge]: this.mainShift }]}>
           {children}
           <Animated.View ref={this.mainOverlay} pointerEvents={open ? 'auto' : 'none'} style={[styles.dim, { opacity: this.dim }]}>
-            <Pressable style={styles.cover} onPress={tapToClose ? this.close : undefined} testID={testID ? `${testID}-mask` : undefined} {...touchOnlyProps} />
+            <Pressable style={styles.cover} onPress={tapToClose ? this.close : undefined} testID={testID ? `${testID}-mask` : undefined} {...backdropProps} />
           </Animated.View>
         </Animated.View>
         <Animated.View
@@ -229,7 +241,10 @@ export class DrawerMenu extends React.Component<DrawerMenuProps, State> {
           style={[styles.drawer, { width: this.openLength(width), [edge]: this.drawerShift }, drawerStyle]}
           testID={testID ? `${testID}-drawer` : undefined}
         >
-          {content}
+          {/* Shut, the drawer lies off the screen: in the browser out of the focus order as well. */}
+          <InertView inert={!open && Platform.OS === 'web'} style={styles.fill}>
+            {content}
+          </InertView>
           <View ref={this.drawerOverlay} pointerEvents="none" style={styles.cover} />
         </Animated.View>
       </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 
 export interface InertViewProps extends ViewProps {
@@ -10,7 +10,8 @@ export interface InertViewProps extends ViewProps {
 // the browser also takes its controls out of the focus order, which aria-hidden alone does not.
 export function InertView({ inert, children, ...rest }: InertViewProps): React.ReactElement {
   const ref = useRef<View>(null);
-  useEffect(() => {
+  // Before the owner's own update runs, so a layer opening with it finds its controls reachable.
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as {
       toggleAttribute?: (name: string, on: boolean) => void;

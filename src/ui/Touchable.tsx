@@ -9,6 +9,9 @@ import {
 } from 'react-native';
 import { DebounceUtil, type DebounceOwner } from './DebounceUtil';
 import { accessibleAs, touchOnlyProps } from './accessibility';
+import { installFocusStyle } from './focusStyle';
+
+installFocusStyle();
 
 export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress' | 'disabled'> {
   onPress?: unknown;

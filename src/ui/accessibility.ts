@@ -80,6 +80,16 @@ export const touchOnlyProps: AccessibilityProps & { focusable: false } = {
   accessibilityRole: 'none',
 };
 
+/**
+ * A backdrop or mask that only a pointer uses: besides being out of the screen reader's way, it takes
+ * no focus, not even when a modal moves the focus into itself (react-native-web gives a pressable a
+ * focus stop of its own unless it is told none).
+ */
+export const backdropProps: AccessibilityProps =
+  Platform.OS === 'web'
+    ? ({ accessible: false, accessibilityRole: 'none', tabIndex: null } as AccessibilityProps)
+    : touchOnlyProps;
+
 /** What a dialog is called: its title, else its message, else a plain "提示". */
 export function dialogName(title: unknown, message?: unknown): string {
   if (typeof title === 'string' && title.trim()) return title;

@@ -23,6 +23,9 @@ export const BackHandlerAdapter: BackHandlerModule = {
 /** Here nothing gives the navigator the key: it has to listen through this adapter. */
 export const navigatorHearsBackKey = true;
 
+/** Nor does anything give an open modal the key first, as a phone's modal window takes it. */
+export const modalsHearBackKey = false;
+
 /** Controls for tests and the demo. */
 export const backHandlerControls = {
   /** Presses the key: the latest handler first; true when one of them handled it. */

@@ -8,3 +8,6 @@ export const BackHandlerAdapter: BackHandlerModule = {
 
 /** On a device the navigator hears the key itself. */
 export const navigatorHearsBackKey = false;
+
+/** An open modal's window takes the key before any listener: its `onRequestClose` runs. */
+export const modalsHearBackKey = true;

@@ -102,7 +102,7 @@ export class AvatarShow extends Components.BaseComponent<AvatarShowProps, Avatar
 
   private renderMore(): React.ReactNode {
     return (
-      <Touchable onPress={() => this.sheet.current?.show()} testID="avatarShow-more" style={{ padding: 8 }}>
+      <Touchable onPress={() => this.sheet.current?.show()} testID="avatarShow-more" accessibilityLabel="更多" style={{ padding: 8 }}>
         <Icon type="feather" name="more-horizontal" size={22} color="#fff" />
       </Touchable>
     );

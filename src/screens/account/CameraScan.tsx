@@ -174,10 +174,10 @@ export class CameraScan extends React.Component<object, CameraScanState> {
           <Text style={styles.hint}>请对准需要扫描的二维码</Text>
         </View>
         <View style={styles.tools}>
-          <Touchable onPress={this.toggleFlash} testID="cameraScan-torch" accessibilityState={{ checked: flashMode === 'torch' }}>
+          <Touchable onPress={this.toggleFlash} testID="cameraScan-torch" accessibilityLabel="手电筒" accessibilityState={{ checked: flashMode === 'torch' }}>
             <Image source={flashMode === 'torch' ? Images.scanFlashOn : Images.scanFlashOff} style={styles.tool} />
           </Touchable>
-          <Touchable onPress={this.openAlbum} testID="cameraScan-album" style={{ marginLeft: 60 }}>
+          <Touchable onPress={this.openAlbum} testID="cameraScan-album" accessibilityLabel="相册" style={{ marginLeft: 60 }}>
             <Image source={Images.scanPic} style={styles.tool} />
           </Touchable>
         </View>

@@ -75,9 +75,12 @@ export class AddressList extends React.Component<AddressListProps> {
       >
         <View style={styles.nameLine}>
           <Text style={[styles.strong, { color: t.titleFontColor }]} numberOfLines={1}>{`收货人：${item.consignee ?? ''}`}</Text>
-          <Text style={[styles.strong, { color: t.titleFontColor }]}>{item.mobile ?? ''}</Text>
+          <Text style={[styles.strong, styles.mobile, { color: t.titleFontColor }]}>{item.mobile ?? ''}</Text>
         </View>
-        <Text style={[styles.detail, { color: t.minorFontColor }]}>{item.detailed_address ?? ''}</Text>
+        {/* A long address is cut after a few lines: the card stays a card. */}
+        <Text style={[styles.detail, { color: t.minorFontColor }]} numberOfLines={3}>
+          {item.detailed_address ?? ''}
+        </Text>
         <View style={styles.divider} />
         <View style={styles.actions}>
           <Touchable onPress={() => this.props.onSetDefault(item)} style={styles.action} testID={`addressDefault-${item.id}`} accessibilityState={{ checked: isDefault }}>
@@ -120,6 +123,8 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 10, paddingHorizontal: 14, paddingTop: 14, borderRadius: 8, backgroundColor: '#FFFFFF' },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   strong: { fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
+  // The name gives way to a long name, never the number.
+  mobile: { flexShrink: 0, marginLeft: 10 },
   detail: { fontSize: 13, marginTop: 8, lineHeight: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44 },

@@ -9,9 +9,10 @@ import { Images } from '@ui/Images';
 import { ToastBox } from '@ui/ToastBox';
 import { getErrorMessage, TOAST_DURATION } from '@ui/ToastManager';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
+import { backdropProps } from '@ui/accessibility';
 import { busyProps } from '@ui/busyProps';
 
-const { View, Modal, StyleSheet, Text, Image, Input, Button, TouchableWithoutFeedback, ActivityIndicator } = Components;
+const { View, Modal, StyleSheet, Text, Image, Input, Button, Touchable, ActivityIndicator } = Components;
 
 interface State {
   isOpen: boolean;
@@ -138,11 +139,16 @@ export class ApplyModal extends React.Component<object, State> {
         <Text style={styles.successText}>申请已提交，请等待商家与您联系</Text>
         <View style={styles.row}>
           <Text style={styles.rowLabel}>联系人</Text>
-          <Text style={styles.rowValue}>{name || ''}</Text>
+          {/* A long name ends in an ellipsis on its line, so "确定" stays on the screen. */}
+          <Text style={styles.rowValue} numberOfLines={2} ellipsizeMode="tail">
+            {name || ''}
+          </Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.rowLabel}>联系方式</Text>
-          <Text style={styles.rowValue}>{mobile || ''}</Text>
+          <Text style={styles.rowValue} numberOfLines={1}>
+            {mobile || ''}
+          </Text>
         </View>
         <Button title="确定" btnType="primary" onPress={this.close} containerStyle={styles.button} testID="apply-ok" />
       </View>
@@ -154,16 +160,13 @@ export class ApplyModal extends React.Component<object, State> {
     const submitted = hasApply && applyInfo?.status?.status === PENDING;
     return (
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={this.close}>
-        <TouchableWithoutFeedback onPress={this.close} testID="apply-backdrop" accessible={false} focusable={false}>
-          <View style={styles.backdrop}>
-            <TouchableWithoutFeedback accessible={false} focusable={false}>
-              <View style={styles.sheet}>
-                <View style={styles.card}>{submitted ? this.renderSubmitted() : this.renderForm()}</View>
-                <Image source={Images.homeApplyTitle} style={styles.titleImg} resizeMode="contain" />
-              </View>
-            </TouchableWithoutFeedback>
+        <View style={styles.backdrop}>
+          <Touchable withoutFeedback disableDebounce notHideKeyboard onPress={this.close} style={StyleSheet.absoluteFill} testID="apply-backdrop" {...backdropProps} />
+          <View style={styles.sheet}>
+            <View style={styles.card}>{submitted ? this.renderSubmitted() : this.renderForm()}</View>
+            <Image source={Images.homeApplyTitle} style={styles.titleImg} resizeMode="contain" />
           </View>
-        </TouchableWithoutFeedback>
+        </View>
         {loading ? (
           <View style={styles.spinner} pointerEvents="none" testID="apply-loading">
             <ActivityIndicator {...busyProps()} color="#FFFFFF" />

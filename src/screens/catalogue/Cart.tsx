@@ -289,7 +289,8 @@ const styles = StyleSheet.create({
   header: { paddingTop: statusBarHeight },
   headerRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   headerTitle: { fontSize: 17, fontWeight: 'bold', color: '#2A2C2C' },
-  manage: { position: 'absolute', right: 15, height: 44, justifyContent: 'center' },
+  // Centred, the smaller caption would stand above the title's line: moved down onto it.
+  manage: { position: 'absolute', top: 0, right: 15, height: 44, paddingTop: 2, justifyContent: 'center' },
   manageText: { fontSize: 14, color: '#2A2C2C' },
   addressBar: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';
+import { backdropProps } from '@ui/accessibility';
 import { headerHeight, statusBarHeight } from '@ui/styles/ScreenMetrics';
 
-const { View, Modal, Text, Touchable, TouchableWithoutFeedback, Platform, StyleSheet } = Components;
+const { View, Modal, Text, Touchable, Platform, StyleSheet } = Components;
 
 /** One price range of the filter; `price_range` is the lowest and highest price joined by ",". */
 export interface PriceRange {
@@ -64,9 +65,7 @@ export class FilterModal extends React.Component<FilterModalProps, FilterModalSt
     return (
       <Modal visible={visible} transparent animationType="fade" onRequestClose={this.close}>
         <View style={styles.fill} testID="filterModal">
-          <TouchableWithoutFeedback onPress={this.close}>
-            <View style={{ height: band }} />
-          </TouchableWithoutFeedback>
+          <Touchable withoutFeedback disableDebounce notHideKeyboard onPress={this.close} style={{ height: band }} {...backdropProps} />
           <View style={styles.sheet}>
             <Text style={styles.title}>价格（元）</Text>
             <View style={styles.ranges}>
@@ -95,9 +94,7 @@ export class FilterModal extends React.Component<FilterModalProps, FilterModalSt
               <Text style={styles.confirmText}>确定</Text>
             </Touchable>
           </View>
-          <TouchableWithoutFeedback onPress={this.close} testID="filterBackdrop" accessible={false} focusable={false}>
-            <View style={styles.dim} />
-          </TouchableWithoutFeedback>
+          <Touchable withoutFeedback disableDebounce notHideKeyboard onPress={this.close} style={styles.dim} testID="filterBackdrop" {...backdropProps} />
         </View>
       </Modal>
     );

@@ -93,7 +93,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
   private renderSearch(): React.ReactNode {
     const styles = StyleRegistry.get('home');
     return (
-      <View style={styles.searchContent}>
+      <View style={[styles.searchContent, local.searchRow]}>
         <View style={local.searchField}>
           <Input
             value={this.state.filterText}
@@ -241,6 +241,9 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   band: { overflow: 'hidden', zIndex: 1 },
   header: { overflow: 'hidden' },
+  // The button's negative right margin would put it against the screen's edge: it keeps the same
+  // room there as the field keeps on the left.
+  searchRow: { paddingRight: 10 },
   searchField: { flex: 1, position: 'relative' },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
   lastInRow: { marginRight: 0 },

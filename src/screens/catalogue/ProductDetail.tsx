@@ -580,7 +580,8 @@ const styles = StyleSheet.create({
   sellerAvatar: { width: 44, height: 44, borderRadius: 6 },
   sellerText: { flex: 1, marginLeft: 10 },
   sellerName: { flex: 1, fontSize: 15, color: '#333333', marginRight: 8, marginBottom: 4 },
-  headerTabs: { flexDirection: 'row' },
+  // The chosen tab's caption is larger: the captions stand on one line, not hang from one.
+  headerTabs: { flexDirection: 'row', alignItems: 'flex-end' },
   headerTab: { marginRight: 24 },
   headerTabText: { fontSize: 14, color: '#666666' },
   headerTabActive: { fontSize: 16, fontWeight: '700', color: '#222222' },

@@ -182,7 +182,7 @@ export class SpecModal extends BaseComponent<SpecModalProps, State> {
                   </>
                 ) : null}
               </View>
-              <Touchable style={styles.close} onPress={this.onClose} testID="specClose">
+              <Touchable style={styles.close} onPress={this.onClose} testID="specClose" accessibilityLabel="关闭">
                 <Icon type="antdesign" name="close" size={20} color="#666666" />
               </Touchable>
             </ImageBackground>

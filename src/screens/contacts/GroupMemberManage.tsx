@@ -162,12 +162,12 @@ export class GroupMemberManage extends BaseComponent<GroupMemberManageProps> {
             </Touchable>
           ))}
           {hasAddGroupMember ? (
-            <Touchable style={[styles.tile, { width: w }]} onPress={() => void this.onAddMember()} testID="memberAdd">
+            <Touchable style={[styles.tile, { width: w }]} onPress={() => void this.onAddMember()} testID="memberAdd" accessibilityLabel="添加成员">
               <Image source={Images.addGroupMember} style={round} />
             </Touchable>
           ) : null}
           {hasManagement ? (
-            <Touchable style={[styles.tile, { width: w }]} onPress={this.onRemoveMember} testID="memberRemove">
+            <Touchable style={[styles.tile, { width: w }]} onPress={this.onRemoveMember} testID="memberRemove" accessibilityLabel="移除成员">
               <Image source={Images.removeGroupMember} style={round} />
             </Touchable>
           ) : null}

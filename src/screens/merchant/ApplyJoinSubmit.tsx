@@ -101,8 +101,13 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
     this.preview.current?.open(url);
   }
 
-  /** Pictures three to a row; a tile whose address is empty stays blank. */
-  private renderPictures(urls: string[], testID: string): React.ReactNode {
+  /**
+   * Pictures three to a row; a tile whose address is empty stays blank. Each tile is named by its
+   * own name, or by the group's and its place in it.
+   */
+  private renderPictures(urls: string[], testID: string, names: string | string[]): React.ReactNode {
+    const nameOf = (i: number): string =>
+      Array.isArray(names) ? (names[i] ?? names[0]) : urls.length > 1 ? `${names} ${i + 1}` : names;
     return (
       <View style={styles.pictures}>
         {urls.map((url, i) => (
@@ -111,6 +116,7 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
             style={styles.picture}
             onPress={() => this.open(url)}
             testID={`${testID}-${i}`}
+            accessibilityLabel={`查看${nameOf(i)}`}
           >
             {url ? (
               <Image source={{ uri: url }} style={styles.pictureImg} resizeMode="cover" />
@@ -138,7 +144,7 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
             <Text style={styles.reason}>{`驳回原因：${detail?.reason || '暂无驳回原因'}`}</Text>
           </View>
           {detail?.rejectImgs.length
-            ? this.renderPictures(detail.rejectImgs, 'record-reject')
+            ? this.renderPictures(detail.rejectImgs, 'record-reject', '驳回图片')
             : null}
         </View>
       );
@@ -181,16 +187,16 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
         {this.row('申请类型', d?.typeName)}
         {this.row('主要产品类别', d?.product_type)}
         {this.row('品牌故事', d?.description)}
-        {this.group('品牌图片', this.renderPictures(d?.brand_pictures ?? [], 'record-brand'))}
+        {this.group('品牌图片', this.renderPictures(d?.brand_pictures ?? [], 'record-brand', '品牌图片'))}
         {this.row('身份证号', d?.id_card)}
         {this.group(
           '身份证正反面',
-          this.renderPictures([text(d?.right_card), text(d?.back_card)], 'record-idcard'),
+          this.renderPictures([text(d?.right_card), text(d?.back_card)], 'record-idcard', ['身份证正面', '身份证反面']),
         )}
         {rows.corporateName ? this.row('法人姓名', d?.corporate_name) : null}
         {rows.creditCode ? this.row('统一信用代码', d?.company_credit_code) : null}
         {rows.licenses
-          ? this.group('营业执照', this.renderPictures(d?.licenses ?? [], 'record-license'))
+          ? this.group('营业执照', this.renderPictures(d?.licenses ?? [], 'record-license', '营业执照'))
           : null}
         {rows.brandOnly
           ? this.row('运营主体', Number(d?.entity_type) === 2 ? '个人' : '企业')
@@ -199,11 +205,11 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
         {rows.brandOnly
           ? this.group(
               '授权代理书',
-              this.renderPictures([text(d?.auth_agency_contract)], 'record-letter'),
+              this.renderPictures([text(d?.auth_agency_contract)], 'record-letter', '授权代理书'),
             )
           : null}
         {rows.aptitudes
-          ? this.group('其他资质', this.renderPictures(d?.aptitudes ?? [], 'record-aptitude'))
+          ? this.group('其他资质', this.renderPictures(d?.aptitudes ?? [], 'record-aptitude', '其他资质'))
           : null}
       </View>
     );

@@ -323,11 +323,11 @@ export class Mine extends BaseComponent<MineProps, State> {
         </ScrollView>
         <View style={styles.footer}>
           <Text style={styles.footerText}>
-            <Text style={styles.link} onPress={onAgreement} testID="mine-agreement">
+            <Text style={styles.link} onPress={onAgreement} testID="mine-agreement" accessibilityRole="link">
               《用户服务协议》
             </Text>
             <Text>及</Text>
-            <Text style={styles.link} onPress={onPrivacy} testID="mine-privacy">
+            <Text style={styles.link} onPress={onPrivacy} testID="mine-privacy" accessibilityRole="link">
               《隐私政策》
             </Text>
           </Text>

@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { Images } from '@ui/Images';
+import { backdropProps } from '@ui/accessibility';
 import { ShakingIcon } from '@ui/ShakingIcon';
 import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
@@ -77,14 +78,16 @@ export class MyCoins extends BaseComponent<object, State> {
     const frame = [styles.cell, chosen ? styles.cellChosen : null];
     if (cell.id === CUSTOM_ID) {
       // The field lies beside the cell's tap area, not inside it: a tap on the field must not count
-      // as a tap on the cell, which empties the amount.
+      // as a tap on the cell, which empties the amount. The field covers most of the cell, so the
+      // rim around it is for fingers only; the keyboard and the screen reader choose the cell by
+      // going into the field.
       return (
         <View key={cell.id} style={frame}>
           <Touchable
             style={StyleSheet.absoluteFill}
             onPress={() => this.setState({ selectRewardId: CUSTOM_ID, amount: '' })}
             testID="coinCell-custom"
-            accessibilityLabel="自定义金额"
+            {...backdropProps}
           >
             <View style={styles.fill} />
           </Touchable>
@@ -138,6 +141,7 @@ export class MyCoins extends BaseComponent<object, State> {
           <View style={styles.agreement}>
             <Touchable
               onPress={this.toggle}
+              style={styles.markTap}
               testID="coinAgree"
               accessibilityRole="checkbox"
               accessibilityLabel="同意《用户充值协议》"
@@ -196,8 +200,10 @@ const styles = StyleSheet.create({
   price: { marginTop: 10, fontSize: 15, color: '#333' },
   priceValue: { color: '#D45E55', fontWeight: 'bold' },
   mark: { width: 18, height: 18 },
+  // A tap area larger than the mark, taking no room of its own.
+  markTap: { paddingVertical: 4, paddingLeft: 4, paddingRight: 6, marginVertical: -4, marginLeft: -4 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  agreeText: { marginLeft: 6, fontSize: 13, color: '#666' },
+  agreeText: { fontSize: 13, color: '#666' },
   link: { fontSize: 13, color: '#5389F5' },
 });
 

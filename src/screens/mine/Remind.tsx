@@ -19,7 +19,13 @@ export class Remind extends NotifySwitch {
         <Header title="通知与提醒" />
         <View style={styles.row}>
           <Text style={styles.label}>新消息通知</Text>
-          <Touchable onPress={this.onSwitch} testID="remind-switch">
+          <Touchable
+            onPress={this.onSwitch}
+            testID="remind-switch"
+            accessibilityRole="switch"
+            accessibilityLabel="新消息通知"
+            accessibilityState={{ checked: on }}
+          >
             <Image
               source={on ? Images.settingsRemindOpen : Images.settingsRemindClose}
               style={styles.switch}

@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { StyleRegistry } from '@ui/StyleRegistry';
+import { headingProps } from '@ui/accessibility';
 
 const { View, Text, Icon, Button, StatusBar, StyleSheet } = Components;
 
@@ -19,7 +20,9 @@ export function SubmitSuccess({ route }: { route?: { params?: SubmitSuccessParam
       <StatusBar />
       <View style={styles.column}>
         <Icon type="ionicon" name="checkmark-circle" size={80} color={t.primaryColor} />
-        <Text style={[styles.title, { color: t.primaryColor }]}>{title}</Text>
+        <Text style={[styles.title, { color: t.primaryColor }]} {...headingProps}>
+          {title}
+        </Text>
         <Text style={[styles.hint, { color: t.primaryFontColor }]}>{hint}</Text>
         <Button title="完成" btnType="primary" containerStyle={styles.button} onPress={() => NavigationService.goBack()} testID="submitSuccess-done" />
       </View>

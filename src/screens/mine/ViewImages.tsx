@@ -1,6 +1,7 @@
 import React from 'react';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { Components } from '@ui/Components';
+import { ScreenHeading } from '@ui/ScreenHeading';
 
 const { View, Header, StyleSheet } = Components;
 
@@ -15,6 +16,7 @@ export function ViewImages({ route }: { route?: { params?: ViewImagesParams } })
   return (
     <View style={styles.page} testID="viewImages">
       <Header leftIconColor="#fff" barStyle="light-content" containerStyle={styles.header} />
+      <ScreenHeading title="查看图片" />
       <ImageViewer imageUrls={images} index={index} saveToLocalByLongPress={false} backgroundColor="#000" />
     </View>
   );

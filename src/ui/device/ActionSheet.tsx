@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { backdropProps } from '../accessibility';
 import { Modal } from '../Modal';
 import { TextComponent as Text } from '../TextComponent';
 import { Touchable } from '../Touchable';
@@ -37,7 +38,7 @@ export class ActionSheet extends React.Component<ActionSheetProps, State> {
     const cancel = cancelButtonIndex === undefined ? undefined : options[cancelButtonIndex];
     return (
       <Modal visible={this.state.visible} transparent animationType="slide" onRequestClose={() => this.hide()}>
-        <Touchable withoutFeedback style={styles.mask} onPress={() => cancelButtonIndex !== undefined && this.press(cancelButtonIndex)}>
+        <Touchable withoutFeedback style={styles.mask} {...backdropProps} onPress={() => cancelButtonIndex !== undefined && this.press(cancelButtonIndex)}>
           <View style={styles.fill} />
         </Touchable>
         <View style={styles.sheet}>

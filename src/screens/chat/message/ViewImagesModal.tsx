@@ -6,6 +6,7 @@ import { emitter } from '@core/emitter';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import { Components } from '@ui/Components';
 import { ActionSheet } from '@ui/device/ActionSheet';
+import { FocusLayer } from '@ui/FocusLayer';
 import { isFocused, type FocusableNavigation } from '@ui/navigationFocus';
 import { statusBarHeight } from '@ui/styles/ScreenMetrics';
 import { ImageViewer, type GalleryImage, type ImageViewerProps } from './ImageViewer';
@@ -121,7 +122,11 @@ export class ViewImagesModal extends Components.BaseComponent<ViewImagesModalPro
         </Modal>
       );
     }
-    return <View style={styles.cover}>{this.renderContent()}</View>;
+    return (
+      <FocusLayer style={styles.cover} onEscape={this.close}>
+        {this.renderContent()}
+      </FocusLayer>
+    );
   }
 }
 
