@@ -185,3 +185,30 @@ test('"@" in the group composer opens the contact book with the members by initi
   assert.equal(await visibleTestId(page, 'messageInput-field').inputValue(), '@王砚  明天见');
   await context.close();
 });
+
+test('a renamed group shows its new name in the conversation header and on the chat list row', async () => {
+  const { context, page } = await openApp(browser());
+  await openGroupConversation(page);
+  await visibleTestId(page, 'chatHeader-title').getByText(TITLE).waitFor();
+  await openSettings(page);
+  await visibleTestId(page, 'groupSetName').click();
+  await waitForScreen(page, 'groupName');
+  const input = visibleTestId(page, 'groupNameInput');
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="groupNameInput"]')].some(e => (e as HTMLInputElement).value === '书画社'));
+  // The first press opens the field for editing, the second saves.
+  await visibleTestId(page, 'groupNameSave').click();
+  await input.fill('琴棋书画社');
+  await page.waitForTimeout(600);
+  await visibleTestId(page, 'groupNameSave').click();
+  await page.getByText('修改群名称成功').first().waitFor();
+
+  await visibleTestId(page, 'header-back').click();
+  await waitForScreen(page, 'groupSet');
+  await visibleTestId(page, 'header-back').click();
+  await waitForScreen(page, 'message');
+  await visibleTestId(page, 'chatHeader-title').getByText('琴棋书画社').waitFor();
+  await visibleTestId(page, 'chatHeader-back').click();
+  await waitForScreen(page, 'home');
+  await byTestId(page, `chatItem-${GROUP_ID}`).getByText('琴棋书画社').waitFor();
+  await context.close();
+});

@@ -202,6 +202,14 @@ class EasemobClient {
     return found.get(userId);
   }
 
+  private async cachedGroupName(groupId: string): Promise<string> {
+    try {
+      return (await this.getInstance.groupManager.getGroupFromCache(groupId)).groupName ?? '';
+    } catch {
+      return '';
+    }
+  }
+
   /** Every conversation on the device, pinned first, then the newest; nothing when unreadable. */
   async getAllConversation(): Promise<ChatSession[] | undefined> {
     const manager = this.chatManager;
@@ -218,8 +226,10 @@ class EasemobClient {
         try {
           const latest = await manager.getLatestMessage(conv.convId, conv.convType);
           const unReadNum = await manager.getConversationUnreadCount(conv.convId, conv.convType);
-          // Offline every lookup fails; the conversation stays, titled by its id.
+          // Offline every lookup fails; the conversation stays, titled by its id. A group is titled by
+          // its name as the device holds it, so a rename shows at the next reload.
           const profile = await this.fetchProfile(conv.convId).catch(() => undefined);
+          const groupName = conv.convType === 1 ? await this.cachedGroupName(conv.convId) : '';
           const body = latest?.body;
           sessions.push({
             ...conv,
@@ -227,7 +237,7 @@ class EasemobClient {
             lastMsgTime: latest?.serverTime,
             sessionId: conv.convId,
             avatar: profile?.avatarUrl,
-            title: profile?.nickName || conv.convId,
+            title: groupName || profile?.nickName || conv.convId,
             isGroup: conv.convType !== 0,
             unReadNum,
             setTopTime: conv.pinnedTime,

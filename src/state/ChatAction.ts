@@ -1,4 +1,4 @@
-import { ChatService } from '@api/ChatService';
+import { ChatService, type MessageUser } from '@api/ChatService';
 import { EasemobSDK } from '@api/EasemobSDK';
 import { imAction } from './ImAction';
 import { userStore } from './UserStore';
@@ -19,6 +19,18 @@ export class ChatAction {
 
   getFriendList(_page?: unknown): Promise<unknown> {
     return ChatService.getFriendList();
+  }
+
+  /** The member with this id and their chat account; null when the service knows no such member. */
+  async getMemberChatUser(memberId: string): Promise<MessageUser | null> {
+    try {
+      const found = await ChatService.getMemberUser({ member_id: memberId });
+      return found && typeof found.username === 'string' && found.username ? found : null;
+    } catch (e) {
+      // A refusal is the service's "no such member"; a failed request is passed on.
+      if ((e as { err_code?: unknown } | null)?.err_code === undefined) throw e;
+      return null;
+    }
   }
 
   /** A chat user's profile at the chat service; undefined when it has none. */

@@ -16,6 +16,13 @@ export interface PaymentWatchJob {
 }
 
 const watches = new Map<string, PaymentWatch>();
+const listeners = new Set<() => void>();
+const changed = (): void => listeners.forEach(listener => listener());
+
+/** What a press of a pay button may do about a payment, after {@link PaymentWatch.beforePaying}. */
+export type PressVerdict = 'paid' | 'confirming' | 'pay';
+
+const keyList = (keys: string | readonly string[]): readonly string[] => (typeof keys === 'string' ? [keys] : keys);
 
 /**
  * A payment the provider reported done, until the service holds it. The service may hear of it
@@ -37,13 +44,13 @@ export class PaymentWatch {
   ) {}
 
   /**
-   * Watches the payment under `key` (an order or the deposit), in place of an earlier watch of it;
-   * `askNow` false when the caller has just asked itself.
+   * Watches the payment under `keys` (an order, the orders paid together, or the deposit), in place of
+   * earlier watches of any of them; `askNow` false when the caller has just asked itself.
    */
-  static start(key: string, job: PaymentWatchJob, askNow = true): PaymentWatch {
-    watches.get(key)?.stop();
+  static start(keys: string | readonly string[], job: PaymentWatchJob, askNow = true): PaymentWatch {
+    keyList(keys).forEach(key => watches.get(key)?.stop());
     const watch = new PaymentWatch(job, AppConfig.payConfirmDelaysMs);
-    watches.set(key, watch);
+    keyList(keys).forEach(key => watches.set(key, watch));
     watch.appState = AppStateAdapter.addChangeListener(next => {
       if (next !== 'active') return;
       if (watch.job.isOpen()) void watch.ask();
@@ -51,12 +58,42 @@ export class PaymentWatch {
     });
     if (askNow) void watch.ask();
     else watch.scheduleNext();
+    changed();
     return watch;
   }
 
-  /** The open watch of a payment, if any. */
-  static of(key: string): PaymentWatch | undefined {
-    return watches.get(key);
+  /** The open watch of a payment under any of `keys`, one still being confirmed first; if any. */
+  static of(keys: string | readonly string[]): PaymentWatch | undefined {
+    const open = keyList(keys)
+      .map(key => watches.get(key))
+      .filter((w): w is PaymentWatch => !!w);
+    return open.find(w => !w.over) ?? open[0];
+  }
+
+  /** Whether a payment under any of `keys` is being confirmed: watched, with scheduled questions left. */
+  static confirming(keys: string | readonly string[]): boolean {
+    const watch = PaymentWatch.of(keys);
+    return !!watch && !watch.over;
+  }
+
+  /**
+   * Before a pay button starts a payment under `keys`: while one is being confirmed the service is
+   * asked once, and it is 'paid' (the success steps have run) or 'confirming' (nothing may be sent).
+   * Without a watch, or once its scheduled questions are over and the service still says no, 'pay'.
+   */
+  static async beforePaying(keys: string | readonly string[]): Promise<PressVerdict> {
+    const watch = PaymentWatch.of(keys);
+    if (!watch) return 'pay';
+    if (await watch.ask()) return 'paid';
+    return watch.over ? 'pay' : 'confirming';
+  }
+
+  /** Calls `listener` whenever a watch starts, ends or runs out of scheduled questions; the unsubscribe. */
+  static listen(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   }
 
   /** Ends every watch (sign-out, tests). */
@@ -90,7 +127,13 @@ export class PaymentWatch {
     this.timer = null;
     this.appState?.remove();
     this.appState = null;
-    for (const [key, watch] of watches) if (watch === this) watches.delete(key);
+    let held = false;
+    for (const [key, watch] of watches)
+      if (watch === this) {
+        watches.delete(key);
+        held = true;
+      }
+    if (held) changed();
   }
 
   private async askOnce(): Promise<boolean> {
@@ -117,6 +160,7 @@ export class PaymentWatch {
     this.step += 1;
     if (delay === undefined) {
       this.scheduleOver = true;
+      changed();
       this.job.onUnconfirmed();
       return;
     }

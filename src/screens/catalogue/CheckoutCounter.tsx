@@ -26,13 +26,19 @@ export const SUCCESS_TOAST_MS = 500;
 export const SUCCESS_NAVIGATE_MS = 1000;
 export const CONFIRMING_TEXT = '支付结果确认中…';
 export const UNCONFIRMED_TEXT = '支付结果暂未确认，请到订单列表查看';
+/** The pay button's title while a payment of these orders is being confirmed. */
+export const WAITING_TITLE = '等待支付结果…';
 
 /** The screens from which a member follows a payment: the counter and the orders. */
 const ORDER_SCREENS = new Set(['checkoutCounter', 'orderList', 'orderDetail']);
 const orderScreensOpen = (): boolean =>
   (NavigationService.getCurrentNavigationState()?.routes ?? []).some(r => ORDER_SCREENS.has(r.name));
 
-const watchKey = (orderId: unknown): string => `order:${String(orderId)}`;
+/** One watch key per order, so that orders paid together are not paid again one by one. */
+const watchKeys = (orderId: unknown): string[] =>
+  String(orderId)
+    .split(',')
+    .map(id => `order:${id.trim()}`);
 
 async function heldPaid(orderId: PayInfo['order_id']): Promise<boolean> {
   const reply = await MineService.getOrderDetail({ order_id: orderId });
@@ -48,6 +54,8 @@ export interface CheckoutCounterState {
   methods: PayMethod[];
   selectMethodId: PayMethod['id'] | null;
   letfTime: string;
+  /** A payment of these orders is being confirmed: nothing is paid again meanwhile. */
+  confirming: boolean;
 }
 
 interface WeChatPayResponse {
@@ -63,17 +71,28 @@ const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
  * the orders paid, and once per payment.
  */
 export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, CheckoutCounterState> {
-  state: CheckoutCounterState = { info: null, methods: [], selectMethodId: null, letfTime: '' };
+  state: CheckoutCounterState = { info: null, methods: [], selectMethodId: null, letfTime: '', confirming: false };
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
   private paying = false;
   private succeeded = false;
+  private unlisten: (() => void) | null = null;
 
   private get payInfo(): PayInfo | null | undefined {
     return this.props.route?.params?.payInfo;
   }
+
+  private watched(): boolean {
+    const payInfo = this.payInfo;
+    return !!payInfo && PaymentWatch.confirming(watchKeys(payInfo.order_id));
+  }
+
+  private syncConfirming = (): void => {
+    const confirming = this.watched();
+    if (!this.unmounted && confirming !== this.state.confirming) this.setState({ confirming });
+  };
 
   componentDidMount(): void {
     Alipay.setAlipaySandbox(AppConfig.alipaySandBox);
@@ -82,10 +101,13 @@ export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, Checkou
     this.runTimer();
     emitter.on(AppConstants.event.alipaySuccess, this.onAlipayReturn);
     emitter.on(AppConstants.event.wetChatPayCallback, this.wetChatPayResp);
+    this.unlisten = PaymentWatch.listen(this.syncConfirming);
+    this.syncConfirming();
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.unlisten?.();
     if (this.timer) clearInterval(this.timer);
     if (this.backTimer) clearTimeout(this.backTimer);
     emitter.off(AppConstants.event.alipaySuccess, this.onAlipayReturn);
@@ -148,10 +170,11 @@ export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, Checkou
     if (this.paying || this.succeeded) return;
     this.paying = true;
     try {
-      // Paid already, the service just heard of it late: the success steps, not a second payment.
-      const watch = PaymentWatch.of(watchKey(payInfo.order_id));
-      if (watch && (await watch.ask())) return;
-      await this.payWith(method, payInfo);
+      // A payment the provider answered is judged by the service alone: paid, the success steps run;
+      // still being confirmed, nothing is sent.
+      const verdict = await PaymentWatch.beforePaying(watchKeys(payInfo.order_id));
+      if (verdict === 'confirming') ToastManager.show(CONFIRMING_TEXT);
+      if (verdict === 'pay') await this.payWith(method, payInfo);
     } finally {
       this.paying = false;
     }
@@ -218,13 +241,13 @@ export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, Checkou
   confirmPaid = async (): Promise<void> => {
     const payInfo = this.payInfo;
     if (this.succeeded || !payInfo) return;
-    const key = watchKey(payInfo.order_id);
-    const running = PaymentWatch.of(key);
+    const keys = watchKeys(payInfo.order_id);
+    const running = PaymentWatch.of(keys);
     if (running && !running.over) {
       await running.ask();
       return;
     }
-    const watch = PaymentWatch.start(key, {
+    const watch = PaymentWatch.start(keys, {
       check: () => heldPaid(payInfo.order_id),
       onConfirmed: () => this.onPaySuccess(),
       onUnconfirmed: () => ToastManager.show(UNCONFIRMED_TEXT),
@@ -290,7 +313,21 @@ export class CheckoutCounter extends BaseComponent<CheckoutCounterProps, Checkou
             <Text style={[styles.heading, { color: t.titleFontColor }]}>选择支付方式</Text>
             {this.state.methods.map(this.renderMethod)}
           </View>
-          <Button title="确定支付" btnType="primary" btnSize="s44" borderRadius={22} style={styles.payButton} onPress={this.onPay} testID="payConfirm" />
+          {this.state.confirming ? (
+            <Text style={[styles.confirming, { color: t.minorFontColor }]} testID="payConfirming">
+              {CONFIRMING_TEXT}
+            </Text>
+          ) : null}
+          <Button
+            title={this.state.confirming ? WAITING_TITLE : '确定支付'}
+            btnType="primary"
+            btnSize="s44"
+            borderRadius={22}
+            style={this.state.confirming ? [styles.payButton, styles.waiting] : styles.payButton}
+            accessibilityState={{ busy: this.state.confirming }}
+            onPress={this.onPay}
+            testID="payConfirm"
+          />
         </ScrollView>
       </View>
     );
@@ -316,6 +353,8 @@ const styles = StyleSheet.create({
   mark: { width: 20, height: 20 },
   circle: { borderRadius: 10, borderWidth: 1, borderColor: '#CCCCCC' },
   payButton: { marginHorizontal: 24, marginTop: 40 },
+  confirming: { marginTop: 24, textAlign: 'center', fontSize: 14 },
+  waiting: { marginTop: 12, opacity: 0.7 },
 });
 
 export default CheckoutCounter;

@@ -18,6 +18,7 @@ import { addFocusListener, isFocused, type FocusableNavigation } from '@ui/navig
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList, chatTypeOf, type MemberMap } from './ChatMessageList';
 import { CurrentPageLife } from './CurrentPageLife';
+import { ChatVideoPlayer } from './message/ChatVideoPlayer';
 import { ShowMessageTextModal } from './message/ShowMessageTextModal';
 
 const { View, AlertPro, StyleSheet } = Components;
@@ -199,6 +200,7 @@ export class Message extends React.Component<MessageProps, State> {
           searchMessage={this.params.searchMessage}
         />
         <ShowMessageTextModal />
+        <ChatVideoPlayer navigation={this.props.navigation} />
         <AlertPro visible={!!alertInfo} textConfirm={I18n.t('op_confirm_title')} {...(alertInfo ?? {})} />
         <CurrentPageLife navigation={this.props.navigation} isSoftInputMode />
       </View>

@@ -256,7 +256,17 @@ export class GroupSet extends BaseComponent<GroupSetProps, State> {
   };
 
   onGroupName = (): void => {
-    NavigationService.navigate('groupName', { groupInfo: this.params.groupInfo, callback: this.getGroupInfo });
+    NavigationService.navigate('groupName', { groupInfo: this.params.groupInfo, callback: this.onGroupRenamed });
+  };
+
+  /** After a rename: the conversation's header and the chat list's row take the new name. */
+  onGroupRenamed = async (): Promise<void> => {
+    await this.getGroupInfo();
+    const title = this.state.groupInfo?.title;
+    if (!title) return;
+    this.params.reloadMember?.({ title });
+    // The list row holds this record; its next reload reads the name from the group itself.
+    if (this.session) this.session.title = title;
   };
 
   onGroupNotice = (): void => {

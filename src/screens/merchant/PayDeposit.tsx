@@ -38,6 +38,8 @@ export const SUCCESS_TOAST_MS = 500;
 export const SUCCESS_BACK_MS = 1000;
 export const CONFIRMING_TEXT = '支付结果确认中…';
 export const UNCONFIRMED_TEXT = '支付结果暂未确认，请到店铺后台查看';
+/** The pay button's title while the deposit payment is being confirmed. */
+export const WAITING_TITLE = '等待支付结果…';
 const WATCH_KEY = 'deposit';
 /** The deposit page and the dashboard it returns to. */
 const DEPOSIT_SCREENS = new Set(['payDeposit', 'myStore']);
@@ -71,6 +73,8 @@ interface State {
   methods: PayMethod[];
   selectMethodId: PayMethod['id'] | null;
   earnestAmount: string | number;
+  /** The deposit payment is being confirmed: nothing is paid again meanwhile. */
+  confirming: boolean;
 }
 
 /**
@@ -79,10 +83,13 @@ interface State {
  */
 @inject('mineAction')
 export class PayDeposit extends BaseComponent<PayDepositProps, State> {
-  state: State = { methods: [], selectMethodId: null, earnestAmount: 0 };
+  state: State = { methods: [], selectMethodId: null, earnestAmount: 0, confirming: false };
 
   private unmounted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Store record reloads under way after a provider's success, before any watch holds the payment. */
+  private checking = 0;
+  private unlisten: (() => void) | null = null;
 
   componentDidMount(): void {
     Alipay.setAlipaySandbox(AppConfig.alipaySandBox);
@@ -90,10 +97,13 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
     void this.loadMethods();
     emitter.on(AppConstants.event.alipaySuccess, this.onAlipaySuccess);
     emitter.on(AppConstants.event.wetChatPayCallback, this.onWeChatResult);
+    this.unlisten = PaymentWatch.listen(this.syncConfirming);
+    this.syncConfirming();
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.unlisten?.();
     emitter.off(AppConstants.event.alipaySuccess, this.onAlipaySuccess);
     emitter.off(AppConstants.event.wetChatPayCallback, this.onWeChatResult);
     // A toast or a way back after the page has gone would act on another screen.
@@ -125,6 +135,21 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
     }
   }
 
+  private syncConfirming = (): void => {
+    const confirming = PaymentWatch.confirming(WATCH_KEY);
+    if (!this.unmounted && confirming !== this.state.confirming) this.setState({ confirming });
+  };
+
+  /** Reloads the store record after a provider's success; meanwhile a press sends nothing. */
+  private async reloadAfterAnswer(): Promise<MyStoreInfo | null> {
+    this.checking += 1;
+    try {
+      return await this.props.mineAction!.getMyStoreInfo();
+    } finally {
+      this.checking -= 1;
+    }
+  }
+
   onSelect = (method: PayMethod): void => {
     if (sameId(method.id, PAY_METHOD_ALIPAY)) Alipay.setAlipaySandbox(AppConfig.alipaySandBox);
     this.setState({ selectMethodId: method.id });
@@ -136,6 +161,11 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
       ToastManager.show('请选择支付方式');
       return;
     }
+    // A payment the provider answered is judged by the service alone: paid, the success steps run;
+    // still being confirmed, nothing is sent.
+    const verdict = this.checking > 0 ? 'confirming' : await PaymentWatch.beforePaying(WATCH_KEY);
+    if (verdict === 'confirming') ToastManager.show(CONFIRMING_TEXT);
+    if (verdict !== 'pay') return;
     const mineAction = this.props.mineAction!;
     this.showGlobalLoading();
     try {
@@ -147,8 +177,15 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
       if (sameId(method.id, PAY_METHOD_ALIPAY)) {
         await Alipay.alipay(String(data.orderStr ?? ''));
         // "支付成功" comes with the return through the deep link; a service that has not heard of
-        // the payment yet is watched until it has.
-        if (!isPaidDeposit(await mineAction.getMyStoreInfo())) this.watchDeposit();
+        // the payment yet, or could not be asked, is watched until it has.
+        let info: MyStoreInfo | null;
+        try {
+          info = await this.reloadAfterAnswer();
+        } catch (e) {
+          this.watchDeposit(false);
+          throw e;
+        }
+        if (!isPaidDeposit(info)) this.watchDeposit();
       } else if (sameId(method.id, PAY_METHOD_WECHAT)) {
         if (!(await pay.isInstalled())) {
           ToastManager.show('请先安装微信');
@@ -190,19 +227,24 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
     }
     let info: MyStoreInfo | null;
     try {
-      info = await this.props.mineAction!.getMyStoreInfo();
+      info = await this.reloadAfterAnswer();
     } catch (e) {
+      // Nothing is said, but the service is asked again before anything can be paid anew.
       logger.warn('store record not reloaded', e);
+      this.watchDeposit(false);
       return;
     }
     if (isPaidDeposit(info)) this.succeed();
     else this.watchDeposit();
   };
 
-  /** Says the payment is being confirmed and asks the service again for a while, also after the page has gone. */
-  private watchDeposit(): void {
+  /**
+   * Says the payment is being confirmed (the toast unless `say` is false; the line on the page for as
+   * long as it lasts) and asks the service again for a while, also after the page has gone.
+   */
+  private watchDeposit(say = true): void {
     const mineAction = this.props.mineAction!;
-    ToastManager.show(CONFIRMING_TEXT);
+    if (say) ToastManager.show(CONFIRMING_TEXT);
     PaymentWatch.start(
       WATCH_KEY,
       {
@@ -287,7 +329,19 @@ export class PayDeposit extends BaseComponent<PayDepositProps, State> {
           </ScrollView>
         </LinearGradient>
         <View style={styles.bar}>
-          <Button title="确认支付" btnType="primary" onPress={this.onPay} testID="deposit-pay" />
+          {this.state.confirming ? (
+            <Text style={styles.confirming} testID="deposit-confirming">
+              {CONFIRMING_TEXT}
+            </Text>
+          ) : null}
+          <Button
+            title={this.state.confirming ? WAITING_TITLE : '确认支付'}
+            btnType="primary"
+            style={this.state.confirming ? styles.waiting : undefined}
+            accessibilityState={{ busy: this.state.confirming }}
+            onPress={this.onPay}
+            testID="deposit-pay"
+          />
         </View>
       </View>
     );
@@ -322,6 +376,8 @@ const styles = StyleSheet.create({
   mark: { width: 22, height: 22 },
   explain: { fontSize: 13, lineHeight: 20, color: '#666666' },
   bar: { padding: 12, backgroundColor: '#FFFFFF' },
+  confirming: { marginBottom: 10, textAlign: 'center', fontSize: 14, color: '#666666' },
+  waiting: { opacity: 0.7 },
 });
 
 export default PayDeposit;

@@ -23,6 +23,15 @@ describe('chat service calls', () => {
     await expect(chatAction.getMessageUser({ username: 'bus201' })).resolves.toMatchObject({ username: 'bus201', nickname: '云裳汉服' });
   });
 
+  it('finds a member and their chat account by member id; an id no member has is null', async () => {
+    await expect(chatAction.getMemberChatUser(String(SEED_MEMBER.member_id))).resolves.toMatchObject({
+      member_id: SEED_MEMBER.member_id,
+      username: SEED_MEMBER.easeMob.username,
+    });
+    expect(service().requestsTo('/message/getUser')[0].query).toEqual({ member_id: String(SEED_MEMBER.member_id) });
+    await expect(chatAction.getMemberChatUser('99999')).resolves.toBeNull();
+  });
+
   it('asks the friend list without the page the caller passes', async () => {
     await chatAction.getFriendList({ offset: 0, limit: 20 });
     expect(service().requestsTo('/easemob/friend_list')[0].query).toEqual({});

@@ -84,6 +84,22 @@ describe('a store conversation', () => {
     expect(topParams()).toEqual({ bid: 201 });
   });
 
+  it('plays a received video full screen when its row is tapped', async () => {
+    const clip = 'https://cdn.example/clip.mp4';
+    chatSdkControls.addConversation({
+      convId: 'bus201',
+      messages: [{ from: 'bus201', body: { type: 'video', remotePath: clip, localPath: '', width: 360, height: 640 }, serverTime: 1000 }],
+    });
+    await open(storeSession());
+    await until(() => !!screen.queryByTestId('video-play'));
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('video-play'));
+    });
+    await until(() => !!screen.queryByTestId('video-player'));
+    expect(screen.getByTestId('video-player').props.source).toEqual({ uri: clip });
+  });
+
   it('sends nothing for blank text, and shows a refused send with the text back in the composer', async () => {
     await open(storeSession());
     const sends = calls('send').length;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { AppConstants } from '@core/AppConstants';
 import { NavigationService } from '@core/NavigationService';
@@ -46,8 +46,13 @@ export class MessageAvatar extends React.Component<Props> {
     const info = ChatMessageUtil.getMessageUserInfo(currentMessage) as { name?: string; avatar?: unknown; userType?: number };
     this.userType = info.userType ?? AppConstants.userType.im;
     return (
-      <Touchable disabled onPress={this.onUserDetail} style={styles.touch}>
-        <Avatar testID="message-avatar" avatar={info.avatar} name={info.name} size={30} />
+      <Touchable disabled onPress={this.onUserDetail} style={styles.touch} accessible={false} focusable={false} accessibilityRole="none">
+        {/* The sender, named as a picture; not a control, since it takes no tap. */}
+        <View accessible accessibilityRole="image" accessibilityLabel={info.name ?? ''}>
+          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Avatar testID="message-avatar" avatar={info.avatar} name={info.name} size={30} />
+          </View>
+        </View>
         {this.userType === AppConstants.userType.robot ? (
           <Image source={chatPicture('messageRobotAvatar')} style={styles.robot} resizeMode="contain" />
         ) : null}

@@ -59,7 +59,16 @@ export function renderMessage(rowProps: MessageRowProps): React.ReactNode {
       </View>;
   }
   return (
-    <Touchable withoutFeedback activeOpacity={1} onPress={foldPanel} testID={`message-row-${props.currentMessage?._id ?? ''}`}>
+    // A tap anywhere folds the composer's panel; assistive technology reads the row's parts, not a button.
+    <Touchable
+      withoutFeedback
+      activeOpacity={1}
+      onPress={foldPanel}
+      accessible={false}
+      focusable={false}
+      accessibilityRole="none"
+      testID={`message-row-${props.currentMessage?._id ?? ''}`}
+    >
       <View style={[styles.row, left ? styles.leftRow : styles.rightRow]}>
         {renderDay(props)}
         {body}

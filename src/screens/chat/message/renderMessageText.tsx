@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Linking, Platform, StyleSheet, type TextStyle } from 'react-native';
 import ParsedText from 'react-native-parsed-text';
 import { AppConfig } from '@core/AppConfig';
 import { I18n } from '@core/I18n';
@@ -29,6 +29,9 @@ export function parsePatterns(_linkStyle: unknown, props: Pick<MessageRowProps, 
   return [AppConfig.disableMessageRead(props.groupInfo) ? { ...SUFFIXES.rightGroup } : { ...SUFFIXES.right }];
 }
 
+/** Drawn room only: nothing for assistive technology to read. */
+const DRAWN_ONLY = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 const PHONE_OPTIONS = () => ['电话', '文本', I18n.t('op_cancel_title')];
 
 function openSafely(url: string): void {
@@ -54,9 +57,12 @@ export function renderMessageText(props: MessageRowProps): React.ReactNode {
   return (
     <ParsedText
       allowFontScaling={false}
+      // A phone reads a text with its spans as one element, so it is named without the room; the browser
+      // skips the hidden span itself.
+      {...(Platform.OS === 'web' ? null : { accessibilityLabel: text })}
       style={[styles.text, { color: left ? Color.leftTextColor : Color.rightTextColor }]}
       parse={[
-        { pattern: suffix.pattern, style: suffix.style },
+        { pattern: suffix.pattern, style: suffix.style, ...DRAWN_ONLY },
         // Only web addresses open; other schemes in a peer's text stay plain text.
         { type: 'url', style: linkStyle, onPress: (url: string) => openSafely(/^https?:\/\//i.test(url) ? url : `https://${url}`) },
         { type: 'phone', style: linkStyle, onPress: onPhonePress },

@@ -60,10 +60,13 @@ describe('dispatch by type', () => {
     const own = record({ text: '新茶到了#', content: '新茶到了#', user: { _id: 'me', name: 'me', avatar: '' } });
     const { unmount } = renderWithStores(<>{renderMessage({ position: 'right', currentMessage: own })}</>);
     expect(screen.getByText('新茶到了#######')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('######').props.style)).toEqual(expect.objectContaining({ color: '#D0E5FF' }));
+    // Drawn room only: hidden from assistive technology.
+    expect(screen.queryByText('######')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(StyleSheet.flatten(screen.getByText('######', hidden).props.style)).toEqual(expect.objectContaining({ color: '#D0E5FF' }));
     unmount();
     renderWithStores(<>{renderMessage({ position: 'right', currentMessage: own, groupInfo: { groupId: 'g' } as never })}</>);
-    expect(StyleSheet.flatten(screen.getByText('####').props.style)).toEqual(expect.objectContaining({ color: '#D0E5FF' }));
+    expect(StyleSheet.flatten(screen.getByText('####', hidden).props.style)).toEqual(expect.objectContaining({ color: '#D0E5FF' }));
   });
 
   it('wraps a group record of others in the name card', () => {
