@@ -60,7 +60,9 @@ function pictureSize(b: Buffer): { width: number; height: number } | undefined {
   return undefined;
 }
 
-// The start screen's own picture is fetched beside the scripts, so it is there when the screen paints.
+// The start screen's own picture is fetched beside the scripts and as urgently, so it is there when
+// the screen first paints (the start screen draws it as a plain image, which paints in that frame
+// once its bytes are there).
 const startPicture = /(^|[\\/])src[\\/]res[\\/]launch[\\/]launch\.png$/;
 
 function packagedPictures(): Plugin {
@@ -81,7 +83,11 @@ function packagedPictures(): Plugin {
       if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return undefined;
       return Object.values(ctx.bundle)
         .filter(out => out.type === 'asset' && out.originalFileNames.some(name => startPicture.test(name)))
-        .map(out => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${out.fileName}` }, injectTo: 'head' as const }));
+        .map(out => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `${base}${out.fileName}`, fetchpriority: 'high' },
+          injectTo: 'head' as const,
+        }));
     },
   };
 }
@@ -205,6 +211,34 @@ const chunkGroups = [
   { name: areaChunk, debugName: 'areas', priority: 1 },
 ];
 
+// The app chunk arrives and runs while the start screen holds its 1000 ms, and nearly all of it runs
+// again at the hand-over to the tab frame. Marked for V8 to compile whole (Chromium's explicit
+// compile hint, a magic first line), it is compiled off the main thread as it arrives, instead of
+// function by function on the main thread in the hand-over's one long task. Added after minifying,
+// which would strip the comment; the start chunk is left lazy, since compiling it whole would hold
+// up the first paint.
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'miravelta-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own passes, which put their helpers at the top of a chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || out.name !== 'app' || out.code.startsWith(COMPILE_WHOLE)) continue;
+          out.code = COMPILE_WHOLE + out.code;
+          // A source map, where one is made, moves down the one line.
+          if (out.map) out.map.mappings = `;${out.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 const pathAliases = Object.entries(aliases).map(([name, target]) => ({
   find: new RegExp(`^${name}/`),
   replacement: `${here(target)}/`,
@@ -215,7 +249,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   return {
-    plugins: [flowAndJsx(), phoneOnly(), packagedPictures(), glyphSubset(here('./src')), freshChunkImports()],
+    plugins: [flowAndJsx(), phoneOnly(), packagedPictures(), glyphSubset(here('./src')), freshChunkImports(), compileHints()],
     resolve: {
       extensions,
       alias: [
