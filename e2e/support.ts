@@ -1,5 +1,6 @@
 // Shared set-up of the browser scenarios: one Chromium per file (Playwright gives it a fresh
 // profile), a fresh context per scenario.
+import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fs from 'node:fs';
@@ -132,6 +133,14 @@ export async function waitForScreen(page: Page, name: string, timeout = 8000): P
   );
 }
 
+/** Reloads the page and waits for `screen` to be in front again, at the same address. */
+export async function reloadOn(page: Page, screen: string): Promise<void> {
+  const before = await page.evaluate(() => location.hash);
+  await page.reload();
+  await waitForScreen(page, screen, 15000);
+  assert.equal(await page.evaluate(() => location.hash), before, 'the same address after the reload');
+}
+
 /** A first launch: through the guide to the tab frame. */
 export async function toTabFrame(page: Page, timeout = 8000): Promise<void> {
   await byTestId(page, 'guide').waitFor({ timeout });
@@ -215,8 +224,12 @@ export const serviceCart = (page: Page): Promise<CartRow[]> =>
       ).rows,
   );
 
-/** The member who runs store 201 and an approved dealer of it (`bid`: the store each runs). */
+/**
+ * The member who runs store 201, the one who runs store 203 with its deposit due, and an approved
+ * dealer of store 201 (`bid`: the store each runs).
+ */
 export const SEED_MERCHANT: typeof SEED_MEMBER & { bid: number } = seedMerchant.merchant;
+export const SEED_DEPOSIT_DUE: typeof SEED_MEMBER & { bid: number } = seedMerchant.depositDue;
 export const SEED_DEALER: typeof SEED_MEMBER & { bid: number } = seedMerchant.dealer;
 
 /** Signs a seeded member in through the app's own sign-in chain, leaving the page as it is. */

@@ -1,7 +1,8 @@
 // The browser's address and history against what a member keeps private: the group complaint page
 // (whose page address carries the access token) and the merchant application record (with the ID
-// number) leave neither in any address; and a reload reopens the cart tab, an order, an after-sale
-// request, a conversation and the store's order list from their ids alone.
+// number) leave neither in any address, nor does a phone number, an ID number or a token passed
+// under an id's key; and a reload reopens the cart tab, an order, an after-sale request, a
+// conversation and the store's order list from their ids alone.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
@@ -10,6 +11,7 @@ import {
   fillMerchantApplication,
   openApp,
   openRoute,
+  reloadOn,
   SEED_MEMBER,
   signInSeedMember,
   toTabFrame,
@@ -144,17 +146,29 @@ test("the merchant application's record leaves no ID number, name or phone numbe
   await context.close();
 });
 
-/** Reloads the page and waits for `screen` to be in front again. */
-async function reloadOn(page: Page, screen: string): Promise<void> {
-  const before = await page.evaluate(() => location.hash);
-  await page.reload();
-  await waitForScreen(page, screen, 15000);
-  assert.equal(
-    await page.evaluate(() => location.hash),
-    before,
-    'the same address after the reload',
-  );
-}
+test('a phone number, an ID number or a token under an id\'s key stays out of every address', async () => {
+  const ID_NUMBER = '110101199003071234';
+  const TOKEN = 'tk_10001_abc';
+  const { context, page } = await openApp(browser());
+  await toTabFrame(page);
+  await signInSeedMember(page);
+  await recordAddresses(page);
+  const opened: Array<[string, object]> = [
+    ['orderDetail', { id: SEED_MEMBER.mobile, item: { order_id: 704 } }],
+    ['orderDetail', { item: { order_id: ID_NUMBER } }],
+    ['storeDetail', { bid: TOKEN }],
+    ['productDetail', { item: { product_id: 501, order_id: ID_NUMBER, bid: SEED_MEMBER.mobile } }],
+    ['message', { sessionId: SEED_MEMBER.mobile, session: { sessionId: SEED_MEMBER.mobile } }],
+  ];
+  for (const [route, params] of opened) await openRoute(page, route, params);
+
+  const { all } = await addresses(page);
+  assertNoneHolds(all, [SEED_MEMBER.mobile, ID_NUMBER, TOKEN]);
+  // The product keeps its own id, and nothing else, in its address.
+  assert.ok(all.some(a => a.endsWith('#/productDetail?item%5Bproduct_id%5D=501')));
+  assert.ok(all.some(a => a.endsWith('#/storeDetail?restore=0')));
+  await context.close();
+});
 
 test("a reload comes back to the cart tab, an order's detail, an after-sale request and a conversation", async () => {
   const { context, page } = await openApp(browser());

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { startFakeService, type FakeService } from '../server';
-import { SEED_DEALER, SEED_MERCHANT } from '../routes/merchant';
+import { SEED_DEALER, SEED_DEPOSIT_DUE, SEED_MERCHANT } from '../routes/merchant';
 import { SEED_MEMBER } from '../routes/member';
 import { shopData } from '../routes/shopData';
 
@@ -50,6 +50,21 @@ describe('fake service: merchant onboarding', () => {
     expect((await get(dealer.token, '/business/getInfo')).data).toMatchObject({
       bus_id: SEED_DEALER.bid,
     });
+  });
+
+  it('seeds the merchant of store 203, approved with its deposit due, which a payment settles', async () => {
+    const { token, member } = await signIn(SEED_DEPOSIT_DUE.mobile);
+    expect(member.BusinessInfo).toEqual({ identity_type: 1, status: 1 });
+    expect((await get(token, '/business/getInfo')).data).toMatchObject({
+      bus_id: SEED_DEPOSIT_DUE.bid,
+      bus_name: '墨韵文房',
+      is_earnest: 0,
+      material_status: 1,
+    });
+    expect((await get(token, '/business/getApplyStatus')).data).toMatchObject({ status: 1, bus_mobile: SEED_DEPOSIT_DUE.mobile });
+    expect((await get(token, '/business/verifyEarnest')).data).toEqual({ money: '1000.00' });
+    expect((await post(token, '/api/business/payEarnest', { pay_name: 'balance' })).err_code).toBe(200);
+    expect((await get(token, '/business/getInfo')).data.is_earnest).toBe(1);
   });
 
   it('takes an application, shows it pending, and follows the reviewer through refusal, re-application and approval', async () => {

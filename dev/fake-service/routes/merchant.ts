@@ -1,5 +1,6 @@
 // Merchant onboarding: the application types, a member's application and its review, the own store's
-// dashboard record and the deposit; seeds a member who runs store 201 and an approved dealer of it.
+// dashboard record and the deposit; seeds a member who runs store 201, one who runs store 203 with
+// its deposit due, and an approved dealer of store 201.
 import type { Router, RouteContext } from '../types';
 import type { FakeDb } from '../db';
 import { fail, ok } from '../envelope';
@@ -24,6 +25,13 @@ export const SEED_MERCHANT = {
   mobile: '13800000002',
   smsCode: SEED_MEMBER.smsCode,
   bid: 201,
+};
+/** A second approved merchant, who runs store 203 and has not paid its deposit yet. */
+export const SEED_DEPOSIT_DUE = {
+  member_id: 10005,
+  mobile: '13800000005',
+  smsCode: SEED_MEMBER.smsCode,
+  bid: 203,
 };
 export const SEED_DEALER = {
   member_id: 10003,
@@ -113,23 +121,42 @@ export function emptyStore(bus_id: number, owner_id: number): FakeStore {
   };
 }
 
-const SEED_FORM = {
-  bus_real_name: '林掌柜',
-  bus_mobile: SEED_MERCHANT.mobile,
-  type: 1,
-  category_id: '1',
-  product_type: '汉服',
-  id_card: '',
-  right_card: '',
-  back_card: '',
-  license: '',
-  brand_picture: '',
-  aptitude: '',
-  description: '云裳汉服创立于杭州西湖畔。',
-  brand_licensee: '',
-  company_credit_code: '91330106MA2KXXXX0X',
-  corporate_name: '林掌柜',
-};
+/** An approved application of an enterprise store, as a seeded merchant sent it. */
+function seedForm(name: string, mobile: string, category_id: string, product_type: string, description: string) {
+  return {
+    bus_real_name: name,
+    bus_mobile: mobile,
+    type: 1,
+    category_id,
+    product_type,
+    id_card: '',
+    right_card: '',
+    back_card: '',
+    license: '',
+    brand_picture: '',
+    aptitude: '',
+    description,
+    brand_licensee: '',
+    company_credit_code: '91330106MA2KXXXX0X',
+    corporate_name: name,
+  };
+}
+
+/** The seeded merchants: who, the store each runs, its deposit, and the application approved. */
+const SEED_MERCHANTS = [
+  {
+    seed: SEED_MERCHANT,
+    nickname: '云裳掌柜',
+    earnest: 1,
+    form: seedForm('林掌柜', SEED_MERCHANT.mobile, '1', '汉服', '云裳汉服创立于杭州西湖畔。'),
+  },
+  {
+    seed: SEED_DEPOSIT_DUE,
+    nickname: '墨韵掌柜',
+    earnest: 0,
+    form: seedForm('沈掌柜', SEED_DEPOSIT_DUE.mobile, '3', '文房', '墨韵文房，笔墨纸砚皆出名坊。'),
+  },
+];
 
 function seed(db: FakeDb, data: ShopData): void {
   const members = memberArea(db);
@@ -138,12 +165,11 @@ function seed(db: FakeDb, data: ShopData): void {
     members.members.push(m);
     members.smsCodes.set(m.mobile, SEED_MEMBER.smsCode);
   };
-  add(
-    seededMember(SEED_MERCHANT.member_id, SEED_MERCHANT.mobile, '云裳掌柜', {
-      identity_type: 1,
-      status: 1,
-    }),
-  );
+  for (const { seed: merchant, nickname, earnest } of SEED_MERCHANTS) {
+    add(seededMember(merchant.member_id, merchant.mobile, nickname, { identity_type: 1, status: 1 }));
+    const store = data.stores.find(s => s.bus_id === merchant.bid);
+    if (store) Object.assign(store, { owner_id: merchant.member_id, is_earnest: earnest });
+  }
   add({
     ...seededMember(SEED_DEALER.member_id, SEED_DEALER.mobile, '云裳分销', {
       identity_type: 3,
@@ -154,8 +180,6 @@ function seed(db: FakeDb, data: ShopData): void {
     total_withdrawn: 74.5,
   });
 
-  const principal = data.stores.find(s => s.bus_id === SEED_MERCHANT.bid);
-  if (principal) principal.owner_id = SEED_MERCHANT.member_id;
   if (!data.stores.some(s => s.bus_id === SEED_DEALER.bid)) {
     data.stores.push({
       ...emptyStore(SEED_DEALER.bid, SEED_DEALER.member_id),
@@ -179,12 +203,13 @@ function seed(db: FakeDb, data: ShopData): void {
   }
 
   const area = merchantArea(db);
-  if (!area.applications.some(a => a.member_id === SEED_MERCHANT.member_id)) {
+  for (const { seed: merchant, form } of SEED_MERCHANTS) {
+    if (area.applications.some(a => a.member_id === merchant.member_id)) continue;
     area.applications.push({
       id: db.nextId(),
-      member_id: SEED_MERCHANT.member_id,
+      member_id: merchant.member_id,
       status: 1,
-      form: SEED_FORM,
+      form,
       apply: [],
       reasonImgs: '',
       create_time: timeText(-400),

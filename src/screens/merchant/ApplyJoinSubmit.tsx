@@ -29,6 +29,12 @@ export interface ApplicationRecord extends MerchantApplication {
   reason: string;
 }
 
+/** Whether the service answered with an application: a member without one gets no record back. */
+export function isSentApplication(stored: unknown): stored is MerchantApplication {
+  const bid = (stored as MerchantApplication | null)?.bid;
+  return !!stored && typeof stored === 'object' && bid !== undefined && bid !== null;
+}
+
 export function applicationRecord(stored: MerchantApplication): ApplicationRecord {
   const reviews = Array.isArray(stored.apply) ? stored.apply : [];
   return {
@@ -82,12 +88,10 @@ export class ApplyJoinSubmit extends BaseComponent<ApplyJoinSubmitProps, State> 
   load = async (): Promise<void> => {
     this.showGlobalLoading();
     try {
-      const stored = (await this.props.mineAction!.getApplyStatus()) as MerchantApplication | null;
+      const stored: unknown = await this.props.mineAction!.getApplyStatus();
       if (this.unmounted) return;
       this.hideGlobalLoading();
-      // A member without an application gets no record back.
-      if (stored && typeof stored === 'object' && stored.bid !== undefined && stored.bid !== null)
-        this.setState({ detail: applicationRecord(stored) });
+      if (isSentApplication(stored)) this.setState({ detail: applicationRecord(stored) });
     } catch (e) {
       if (!this.unmounted) this.hideGlobalLoading(e);
     }

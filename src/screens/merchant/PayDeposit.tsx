@@ -45,7 +45,7 @@ const WATCH_KEY = 'deposit';
 const DEPOSIT_SCREENS = new Set(['payDeposit', 'myStore']);
 const depositScreensOpen = (): boolean =>
   (NavigationService.getCurrentNavigationState()?.routes ?? []).some(r => DEPOSIT_SCREENS.has(r.name));
-const isPaidDeposit = (info: MyStoreInfo | null | undefined): boolean => Number(info?.is_earnest) === 1;
+export const isPaidDeposit = (info: MyStoreInfo | null | undefined): boolean => Number(info?.is_earnest) === 1;
 const PALE_GREEN = '#E8F3E8';
 
 const sameId = (a: unknown, b: unknown): boolean =>

@@ -18,6 +18,7 @@ import { userStore } from '@state/UserStore';
 import { NavigationService } from '@core/NavigationService';
 import { INITIAL_ROUTE, ROUTE_NAMES } from '@core/RouteNames';
 import { TABS, TabBar } from '../screens/TabBar';
+import type { ReopenedRoute } from './historySync';
 import { RouteTable } from './RouteTable';
 import { webHistory } from './webHistory';
 
@@ -48,14 +49,15 @@ export const navigatorScreens: ReadonlyArray<{ name: string; component: Screen }
 
 export const navigationRef = createNavigationContainerRef();
 
-function initialStateFor(route: { name: string; params?: { tab?: unknown } } | null) {
+/**
+ * The stack a reload opens: the tab frame, with the address's tab or the one the screen belongs to in
+ * front, and over it the screen the address names.
+ */
+function initialStateFor(route: ReopenedRoute | null) {
   if (!route) return undefined;
-  if (route.name === 'home') {
-    const tab = TABS.find(t => t.key === route.params?.tab);
-    if (!tab) return undefined;
-    pageAction.selectedTab(tab.key);
-    return { index: 0, routes: [{ name: 'home' }] };
-  }
+  const tab = TABS.find(t => t.key === route.tab);
+  if (tab) pageAction.selectedTab(tab.key);
+  if (route.name === 'home') return tab ? { index: 0, routes: [{ name: 'home' }] } : undefined;
   return { index: 1, routes: [{ name: 'home' }, { name: route.name, params: route.params }] };
 }
 

@@ -1,26 +1,15 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ROUTE_NAMES, type RouteName } from '@core/RouteNames';
 import { Home } from '@screens/catalogue/Home';
-import { HeaderComponent } from '@ui/HeaderComponent';
 import { onDemand, type OnDemand } from '@ui/onDemand';
-import { StyleRegistry } from '@ui/StyleRegistry';
+import { withReloadRoad } from '@ui/reloadRoad';
+import { ScreenFallback } from '@ui/ScreenFallback';
 import { Guide } from '../screens/Guide';
 import { Launch } from '../screens/Launch';
 import { placeholderFor } from './PlaceholderScreen';
 import { PLACEHOLDER_ROUTES } from './placeholderRoutes';
 import { AREA_ROUTES } from './routes';
-import type { Screen, ScreenLoader } from './routes/types';
-
-/** What shows while a screen's chunk arrives: the shared header over the page colour, no blank frame. */
-function ScreenFallback() {
-  const t = StyleRegistry.get('theme');
-  return (
-    <View style={[styles.page, { backgroundColor: t.primaryBgColor }]} testID="screen-loading">
-      <HeaderComponent title="" />
-    </View>
-  );
-}
+import { RELOAD_ROADS } from './reloadRoads';
+import type { ReloadRoadLoader, Screen, ScreenLoader } from './routes/types';
 
 /** A route's screen that loads its code the first time the route opens, or earlier through `preload`. */
 export type LazyScreen = OnDemand<object>;
@@ -29,8 +18,11 @@ export type LazyScreen = OnDemand<object>;
  * A route's screen that loads its code the first time the route opens. While the code is missing (a
  * dropped connection) the screen shows its loading page and asks again after a pause.
  */
-export function lazyScreen(name: string, loader: ScreenLoader): LazyScreen {
-  return onDemand<object>(`Lazy(${name})`, loader, ScreenFallback);
+export function lazyScreen(name: string, loader: ScreenLoader, road?: ReloadRoadLoader): LazyScreen {
+  const load: ScreenLoader = road
+    ? () => Promise.all([loader(), road()]).then(([screen, fromAddress]) => withReloadRoad(screen, fromAddress))
+    : loader;
+  return onDemand<object>(`Lazy(${name})`, load, ScreenFallback);
 }
 
 // The start road stays in the first chunk: launch, guide and the home page (drawn by the tab frame).
@@ -43,7 +35,7 @@ function builtScreens(): Partial<Record<RouteName, Screen>> {
   for (const area of AREA_ROUTES) {
     for (const [name, loader] of Object.entries(area) as Array<[RouteName, ScreenLoader]>) {
       if (built[name]) throw new Error(`route ${name} is registered twice`);
-      built[name] = lazyScreens[name] = lazyScreen(name, loader);
+      built[name] = lazyScreens[name] = lazyScreen(name, loader, RELOAD_ROADS[name]);
     }
   }
   return built;
@@ -66,6 +58,3 @@ export const RouteTable: Readonly<Record<RouteName, Screen>> = Object.freeze(
   Object.fromEntries(ROUTE_NAMES.map(name => [name, screenFor(name)])) as Record<RouteName, Screen>,
 );
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,4 +1,5 @@
 import qs from 'qs';
+import { FROM_ADDRESS } from '@core/addressRoute';
 import { isRouteName } from '@core/RouteNames';
 
 /** What the sync needs of the browser's history. */
@@ -34,77 +35,147 @@ const NOT_REOPENED = new Set(['launch', 'guide']);
 const NOT_RESTORABLE = 'restore=0';
 
 /**
- * What an address may carry besides the ids (`id`, `bid`, keys ending in `_id`), by route: plain values
- * that are neither personal nor secret (a tab, a type code, a flag), and the parameters a screen
- * opens without (the opener's callbacks), which are left out. Anything else a screen was opened with
- * (a token, an address, a phone number, a name, an amount, free text) never goes into the browser's
- * address or history; such a screen starts as usual after a reload.
+ * The form of a value an address may hold, and how it reads back:
+ * - `id`: an id of the service, digits; read back as a number;
+ * - `chat`: a chat account or conversation id (letters, digits, "_" and "-"); read back as text;
+ * - `code`: a tab, a type code or a flag; read back as text, "true" and "false" as a flag;
+ * - `number`: a small number or a flag, such as a conversation's kind; read back as a number or a flag.
  */
-interface AddressRule {
-  /** Top-level plain values kept. */
-  values?: readonly string[];
-  /** Plain values kept inside a record parameter, by the record's key. */
-  inRecord?: Readonly<Record<string, readonly string[]>>;
+export type ValueForm = 'id' | 'chat' | 'code' | 'number';
+
+/**
+ * What an address may carry, by route: the screen's ids and plain values that are neither personal nor
+ * secret, each with its form, and the parameters the screen opens without (the opener's callbacks),
+ * which are left out. Anything else a screen was opened with (a token, an address, a phone number, a
+ * name, an amount, free text, an id of another form) never goes into the browser's address or
+ * history; such a screen starts as usual after a reload.
+ */
+export interface AddressRule {
+  /** Top-level values kept, by key. */
+  keys?: Readonly<Record<string, ValueForm>>;
+  /** Values kept inside a record parameter, by the record's key. */
+  records?: Readonly<Record<string, Readonly<Record<string, ValueForm>>>>;
   /** Parameters the screen opens without. */
   optional?: readonly string[];
+  /** The screen opens with one of these or not at all: an address without any of them reopens nothing. */
+  needs?: readonly string[];
+  /** The tab a reload puts under the screen, where its back key leads (else the first). */
+  tab?: string;
 }
 
 export const ADDRESS_RULES: Readonly<Record<string, AddressRule>> = {
-  home: { values: ['tab'] },
-  orderList: { values: ['type'] },
-  orderDetail: { optional: ['onRefresh'] },
-  applySaleServiceDetail: { optional: ['onRefresh'] },
-  saleServiceDetail: { optional: ['onRefresh'] },
-  storeOrderList: { values: ['type', 'sale_finish'], optional: ['refresh'] },
-  storeOrderDetail: { optional: ['onRefresh'] },
-  message: { values: ['sessionId'], inRecord: { session: ['sessionId', 'isGroup', 'convType'] } },
-  myLike: { values: ['type'] },
-  productList: { values: ['aid'] },
-  addressManager: { values: ['noSelect'] },
-  otherLogin: { values: ['agreeProtocol'] },
+  home: { keys: { tab: 'code' } },
+  otherLogin: { keys: { agreeProtocol: 'code' } },
+  categoryList: { records: { item: { category_id: 'id' } } },
+  productList: { keys: { aid: 'id' }, records: { item: { category_id: 'id' } } },
+  productDetail: { records: { item: { product_id: 'id' } }, needs: ['item'] },
+  storeDetail: { keys: { bid: 'id' }, needs: ['bid'] },
+  storeSearch: { keys: { bid: 'id' }, needs: ['bid'] },
+  addressManager: { keys: { noSelect: 'code' } },
+  orderList: { keys: { type: 'code' } },
+  orderDetail: { keys: { id: 'id' }, records: { item: { order_id: 'id' } }, optional: ['onRefresh'], needs: ['item'] },
+  applySaleService: { records: { item: { order_id: 'id' } }, optional: ['onRefresh'], needs: ['item'] },
+  applySaleServiceDetail: { records: { item: { order_id: 'id', bid: 'id' } }, optional: ['onRefresh'], needs: ['item'] },
+  orderComment: { records: { item: { order_id: 'id' } }, optional: ['onRefresh'], needs: ['item'] },
+  storeOrderList: { keys: { type: 'code', sale_finish: 'code' }, optional: ['refresh'] },
+  storeOrderDetail: { keys: { id: 'id' }, records: { item: { order_id: 'id' } }, optional: ['onRefresh'], needs: ['item'] },
+  saleServiceDetail: { keys: { id: 'id' }, records: { item: { order_id: 'id' } }, optional: ['onRefresh'], needs: ['item'] },
+  storeProductList: { keys: { type: 'code' } },
+  addProduct: { keys: { id: 'id' }, optional: ['item'] },
+  message: {
+    keys: { sessionId: 'chat' },
+    records: {
+      session: { sessionId: 'chat', convId: 'chat', bid: 'id', isGroup: 'number', convType: 'number', isMerchant: 'code' },
+    },
+    optional: ['useExist'],
+    needs: ['session', 'sessionId'],
+    tab: 'chat',
+  },
+  myLike: { keys: { type: 'code' } },
+  browseLog: { keys: { type: 'code' } },
 };
 
+/**
+ * Screens that open only with what the app hands them (a phone number, a page's address, a record
+ * being edited, a picture list, the opener's callbacks): an address never reopens them, whatever it
+ * holds, and a reload starts at home.
+ */
+export const OPENED_BY_THE_APP: ReadonlySet<string> = new Set([
+  'verifyCodeLogin',
+  'verifyPhone',
+  'modifyPhone',
+  'regionCode',
+  'avatarShow',
+  'userProtocol',
+  'webview',
+  'submitSuccess',
+  'viewImages',
+  'confirmOrder',
+  'checkoutCounter',
+  'logistics',
+  'appointmentTime',
+  'fillInLogistics',
+  'brandStory',
+  'addSpecTemplate',
+  'chatAddContactDetail',
+  'groupCreate',
+  'groupNotice',
+  'groupName',
+  'groupSet',
+]);
+
 type Plain = string | number | boolean;
-const isIdKey = (key: string) => key === 'id' || key === 'bid' || key.endsWith('_id');
-// An id, or ids joined by ",": never room for a name or a number that is not an id.
-const ID_TEXT = /^[A-Za-z0-9_-]{1,40}(,[A-Za-z0-9_-]{1,40})*$/;
-// A tab, a type code or a flag.
-const CODE_TEXT = /^[A-Za-z0-9_-]{1,20}$/;
-const isIdValue = (v: unknown): v is Plain =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && ID_TEXT.test(v));
-const isCodeValue = (v: unknown): v is Plain =>
-  typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && CODE_TEXT.test(v));
+// Phone numbers and ID numbers are digits too: never an id, under any key.
+const PERSONAL_DIGITS = /^(1\d{10}|\d{17}[\dXx])$/;
+const FORM_TEXT: Readonly<Record<ValueForm, RegExp>> = {
+  id: /^\d{1,20}$/,
+  chat: /^[A-Za-z0-9_-]{1,64}$/,
+  code: /^[A-Za-z0-9_-]{1,20}$/,
+  number: /^\d{1,6}$/,
+};
+
+/** Whether a value of this form may go into the address as it is. */
+function fits(form: ValueForm, v: unknown): v is Plain {
+  if (typeof v === 'boolean') return form === 'code' || form === 'number';
+  if (typeof v !== 'number' && typeof v !== 'string') return false;
+  if (typeof v === 'number' && !Number.isFinite(v)) return false;
+  const text = String(v);
+  return FORM_TEXT[form].test(text) && !PERSONAL_DIGITS.test(text);
+}
 
 const ruleOf = (route: string): AddressRule => ADDRESS_RULES[route] ?? {};
 
-/** Whether a key may go into the address, and what value it may hold there. */
-function keeps(rule: AddressRule, key: string, record?: string): (v: unknown) => boolean {
-  if (isIdKey(key)) return isIdValue;
-  const values = record === undefined ? rule.values : rule.inRecord?.[record];
-  return values?.includes(key) ? isCodeValue : () => false;
+/** The form a key may hold in the address (inside `record` when given); undefined when none. */
+function formOf(rule: AddressRule, key: string, record?: string): ValueForm | undefined {
+  const forms = record === undefined ? rule.keys : rule.records?.[record];
+  return forms && Object.prototype.hasOwnProperty.call(forms, key) ? forms[key] : undefined;
 }
 
+const keeps = (form: ValueForm | undefined, value: unknown): boolean => !!form && fits(form, value);
+
 /**
- * The parameters a reload can rebuild: ids, and the route's own plain values; of a record only those.
+ * The parameters a reload can rebuild: the route's own ids and plain values; of a record only those.
  * Null when the screen needs anything else to open.
  */
 export function restorableParams(route: string, params: object | undefined): Record<string, unknown> | null {
+  if (OPENED_BY_THE_APP.has(route)) return null;
   const rule = ruleOf(route);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null) continue;
-    if (keeps(rule, key)(value)) {
+    if (value === undefined || value === null || key === FROM_ADDRESS) continue;
+    if (keeps(formOf(rule, key), value)) {
       out[key] = value;
     } else if (rule.optional?.includes(key)) {
       continue;
     } else if (typeof value === 'object' && !Array.isArray(value)) {
-      const kept = Object.entries(value).filter(([k, v]) => keeps(rule, k, key)(v));
+      const kept = Object.entries(value).filter(([k, v]) => keeps(formOf(rule, k, key), v));
       if (!kept.length) return null;
       out[key] = Object.fromEntries(kept);
     } else {
       return null;
     }
   }
+  if (rule.needs && !rule.needs.some(key => key in out)) return null;
   return out;
 }
 
@@ -117,12 +188,13 @@ export function addressOf(route: RouteEntry): string {
 }
 
 /** A value read back from the address, as the screen was given it; undefined when it may not be there. */
-function readBack(rule: AddressRule, key: string, value: unknown, record?: string): unknown {
-  if (typeof value !== 'string' || !keeps(rule, key, record)(value)) return undefined;
-  if (isIdKey(key) || key === 'sessionId')
-    return /^\d{1,15}$/.test(value) ? Number(value) : value;
-  if (value === 'true' || value === 'false') return value === 'true';
-  return value;
+function readBack(form: ValueForm | undefined, value: unknown): unknown {
+  if (!form || typeof value !== 'string') return undefined;
+  const flag = form === 'code' || form === 'number';
+  if (flag && (value === 'true' || value === 'false')) return value === 'true';
+  if (!fits(form, value)) return undefined;
+  if (form === 'id') return value.length <= 15 ? Number(value) : value;
+  return form === 'number' ? Number(value) : value;
 }
 
 /** The screen an address names, when a reload can reopen it; else null (the app starts as usual). */
@@ -130,7 +202,12 @@ export function routeFromAddress(hash: string): RouteEntry | null {
   const match = /^#\/([A-Za-z]+)(?:\?(.*))?$/.exec(hash);
   if (!match) return null;
   const [, name, query = ''] = match;
-  if (!isRouteName(name) || NOT_REOPENED.has(name) || query.split('&').includes(NOT_RESTORABLE))
+  if (
+    !isRouteName(name) ||
+    NOT_REOPENED.has(name) ||
+    OPENED_BY_THE_APP.has(name) ||
+    query.split('&').includes(NOT_RESTORABLE)
+  )
     return null;
   let parsed: Record<string, unknown>;
   try {
@@ -143,18 +220,32 @@ export function routeFromAddress(hash: string): RouteEntry | null {
   for (const [key, value] of Object.entries(parsed)) {
     if (value && typeof value === 'object') {
       // A record comes back with what its address may hold, and nothing else.
-      const entries = Object.entries(value).map(([k, v]) => [k, readBack(rule, k, v, key)] as const);
+      const entries = Object.entries(value).map(([k, v]) => [k, readBack(formOf(rule, k, key), v)] as const);
       if (!entries.length || entries.some(([, v]) => v === undefined)) return null;
       params[key] = Object.fromEntries(entries);
     } else {
-      const read = readBack(rule, key, value);
+      const read = readBack(formOf(rule, key), value);
       // Something an address of ours never holds: made by hand, not opened here.
       if (read === undefined) return null;
       params[key] = read;
     }
   }
+  if (rule.needs && !rule.needs.some(key => key in params)) return null;
   if (name === 'home' && (params.tab === undefined || params.tab === 'home')) return null;
   return { name, params };
+}
+
+/** A screen a reload reopens, with the tab under it (for the tab frame, the address's own). */
+export interface ReopenedRoute extends RouteEntry {
+  tab?: string;
+}
+
+/** What a reload opens for this address: the screen it names, its item flagged as rebuilt from it. */
+export function reopenedRoute(hash: string): ReopenedRoute | null {
+  const route = routeFromAddress(hash);
+  if (!route) return null;
+  if (route.name === 'home') return { ...route, tab: String((route.params as { tab?: unknown }).tab) };
+  return { name: route.name, params: { ...route.params, [FROM_ADDRESS]: true }, tab: ruleOf(route.name).tab };
 }
 
 const depthOf = (data: unknown): number | undefined => {

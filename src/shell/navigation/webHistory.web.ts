@@ -1,5 +1,5 @@
 import { backHandlerControls } from '@platform/backHandler';
-import { HistorySync, routeFromAddress, type RouteEntry, type StackState } from './historySync';
+import { HistorySync, reopenedRoute, type ReopenedRoute, type StackState } from './historySync';
 
 let sync: HistorySync | null = null;
 
@@ -18,8 +18,8 @@ export const webHistory = {
   onStateChange(state: StackState | undefined): void {
     sync?.onStateChange(state);
   },
-  /** The screen a reload reopens, from the address. */
-  reopened(): RouteEntry | null {
-    return routeFromAddress(window.location.hash);
+  /** The screen a reload reopens, from the address, and the tab under it. */
+  reopened(): ReopenedRoute | null {
+    return reopenedRoute(window.location.hash);
   },
 };

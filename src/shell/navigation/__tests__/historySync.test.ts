@@ -1,5 +1,16 @@
 import { ROUTE_NAMES } from '@core/RouteNames';
-import { ADDRESS_RULES, HistorySync, addressOf, routeFromAddress, type RouteEntry } from '../historySync';
+import { FROM_ADDRESS, isFromAddress } from '@core/addressRoute';
+import {
+  ADDRESS_RULES,
+  HistorySync,
+  OPENED_BY_THE_APP,
+  addressOf,
+  reopenedRoute,
+  routeFromAddress,
+  type AddressRule,
+  type RouteEntry,
+  type ValueForm,
+} from '../historySync';
 
 /** A browser history: entries, a position, and the pop events a move delivers. */
 function fakeBrowser() {
@@ -130,7 +141,7 @@ describe('browser history follows the stack', () => {
     expect(browser.urls()).toEqual([
       '#/home',
       '#/home',
-      '#/checkoutCounter?payInfo%5Border_id%5D=7%2C9',
+      '#/checkoutCounter?restore=0',
     ]);
   });
 });
@@ -150,7 +161,7 @@ describe('a reload reopens the screen its address names', () => {
     ],
     [
       'an order by its ids, without the list it came from',
-      { name: 'orderDetail', params: { id: 704, item: { order_id: 704, store_name: '云裳汉服', pay_price: '288.00' }, onRefresh: () => undefined } },
+      { name: 'orderDetail', params: { id: 704, item: { order_id: 704, bid: 201, store_name: '云裳汉服', pay_price: '288.00' }, onRefresh: () => undefined } },
       { name: 'orderDetail', params: { id: 704, item: { order_id: 704 } } },
     ],
     [
@@ -159,14 +170,34 @@ describe('a reload reopens the screen its address names', () => {
       { name: 'applySaleServiceDetail', params: { item: { order_id: 702, bid: 201 } } },
     ],
     [
+      'the after-sale request form and the review by their order',
+      { name: 'orderComment', params: { item: { order_id: 703, product: { product_id: 502 } }, onRefresh: () => undefined } },
+      { name: 'orderComment', params: { item: { order_id: 703 } } },
+    ],
+    [
       "the store's orders by their tab",
       { name: 'storeOrderList', params: { type: '6', sale_finish: 1, refresh: () => undefined } },
       { name: 'storeOrderList', params: { type: '6', sale_finish: '1' } },
     ],
     [
-      'a conversation by its id and kind, not its title',
+      'a conversation by its ids and kind, not its title',
       { name: 'message', params: { session: { sessionId: 9001, convId: '9001', isGroup: true, title: '汉服同好群', content: '晚上好' }, sessionId: 9001 } },
-      { name: 'message', params: { session: { sessionId: 9001, isGroup: true }, sessionId: 9001 } },
+      { name: 'message', params: { session: { sessionId: '9001', convId: '9001', isGroup: true }, sessionId: '9001' } },
+    ],
+    [
+      'the customer service conversation, one-to-one as it was opened',
+      { name: 'message', params: { session: { sessionId: 'kefu001', convId: 'kefu001', isMerchant: true, isGroup: 0, title: '岚栖舍客服', avatar: 7 }, sessionId: 'kefu001' } },
+      { name: 'message', params: { session: { sessionId: 'kefu001', convId: 'kefu001', isMerchant: true, isGroup: 0 }, sessionId: 'kefu001' } },
+    ],
+    [
+      "a store's conversation by its chat account and store",
+      { name: 'message', params: { session: { title: '云裳汉服', avatar: '', convId: 'bus201', bid: 201 } } },
+      { name: 'message', params: { session: { convId: 'bus201', bid: 201 } } },
+    ],
+    [
+      'a conversation a push notice opened',
+      { name: 'message', params: { sessionId: '880001', useExist: true, session: { sessionId: '880001', isGroup: 1 } } },
+      { name: 'message', params: { sessionId: '880001', session: { sessionId: '880001', isGroup: 1 } } },
     ],
     ['the tab in use', { name: 'home', params: { tab: 'cart' } }, { name: 'home', params: { tab: 'cart' } }],
     ['the first tab is the start road', { name: 'home', params: { tab: 'home' } }, null],
@@ -178,6 +209,16 @@ describe('a reload reopens the screen its address names', () => {
     [
       'a record without ids cannot be rebuilt',
       { name: 'viewImages', params: { images: [{ url: 'a' }] } },
+      null,
+    ],
+    [
+      'a screen the app alone opens, with what it hands it',
+      { name: 'verifyCodeLogin', params: { phone: '13800000001' } },
+      null,
+    ],
+    [
+      'a screen without the id it opens with',
+      { name: 'orderDetail', params: { id: 704 } },
       null,
     ],
     ['the start road starts as usual', { name: 'launch' }, null],
@@ -193,15 +234,55 @@ describe('a reload reopens the screen its address names', () => {
     'garbage',
     '#/productDetail?item%5Bproduct_id',
     '#/productDetail?item%5Bname%5D=x',
+    '#/productDetail',
+    '#/webview',
     '#/webview?url=https%3A%2F%2Fexample.com',
+    '#/verifyCodeLogin',
+    '#/orderComment?id=704',
+    '#/orderComment',
+    '#/orderDetail?id=704',
+    '#/groupSet',
+    '#/groupSet?session%5BsessionId%5D=880001',
+    '#/checkoutCounter?payInfo%5Border_id%5D=700',
+    '#/payDeposit?bid=201',
+    '#/message',
+    '#/message?session%5Btitle%5D=x',
     '#/productList?searchName=x',
     '#/storeDetail?bid=13800000001%20x',
+    '#/storeDetail?bid=13800000001',
+    '#/storeDetail?bid=tk_10001_abc',
+    '#/orderDetail?item%5Border_id%5D=110101199003071234',
+    '#/setting?id=7',
     '#/home?tab=%E4%B8%AD',
   ])('%j reopens nothing', hash => expect(routeFromAddress(hash)).toBeNull());
+
+  it('a screen the app alone opens has an address of its own that reopens nothing', () => {
+    const address = addressOf({ name: 'webview', params: { url: 'https://h5.example.com', title: '投诉' } });
+    expect(address).toBe('#/webview?restore=0');
+    expect(addressOf({ name: 'groupSet' })).toBe('#/groupSet?restore=0');
+  });
+});
+
+describe('what a reload opens', () => {
+  it("flags the screen's route item as rebuilt from the address, a flag its own address never holds", () => {
+    const address = addressOf({ name: 'orderDetail', params: { item: { order_id: 700 }, onRefresh: () => undefined } });
+    const reopened = reopenedRoute(address);
+    expect(reopened).toEqual({ name: 'orderDetail', params: { item: { order_id: 700 }, [FROM_ADDRESS]: true } });
+    expect(isFromAddress(reopened?.params)).toBe(true);
+    expect(addressOf(reopened!)).toBe(address);
+  });
+
+  it('a conversation over the chat tab, the tab frame on its own tab, and nothing for an address it cannot open', () => {
+    expect(reopenedRoute('#/message?sessionId=kefu001')?.tab).toBe('chat');
+    expect(reopenedRoute('#/orderDetail?item%5Border_id%5D=700')?.tab).toBeUndefined();
+    expect(reopenedRoute('#/home?tab=mine')).toEqual({ name: 'home', params: { tab: 'mine' }, tab: 'mine' });
+    expect(reopenedRoute('#/webview')).toBeNull();
+  });
 });
 
 describe('what an address never holds', () => {
   const SECRET = 'tok-5f2a9c7e1b';
+  const TOKEN = 'tk_10001_abc';
   const PHONE = '13800000001';
   const ID_NUMBER = '110101199003074477';
   /** One parameter of each kind a screen may be opened with. */
@@ -220,33 +301,76 @@ describe('what an address never holds', () => {
     searchName: '马面裙',
     title: '投诉',
   };
-  const forbidden = [SECRET, PHONE, ID_NUMBER, '苏小禾', '文三路', '12.5', '288', '马面裙', 'h5.example.com'];
+  const forbidden = [SECRET, TOKEN, PHONE, ID_NUMBER, '110101199003071234', '苏小禾', '文三路', '12.5', '288', '马面裙', 'h5.example.com'];
   const leaks = (address: string) => {
     const plain = decodeURIComponent(address);
     return forbidden.filter(value => plain.includes(value));
   };
+  /** A value of each form, and how a reload hands it back. */
+  const SAMPLE: Record<ValueForm, [given: unknown, back: unknown]> = {
+    id: ['7', 7],
+    chat: ['kefu001', 'kefu001'],
+    code: ['2', '2'],
+    number: [1, 1],
+  };
+  /** The route's own ids and plain values, as given and as a reload hands them back. */
+  function sampleOf(rule: AddressRule): [given: Record<string, unknown>, back: Record<string, unknown>] {
+    const given: Record<string, unknown> = {};
+    const back: Record<string, unknown> = {};
+    for (const [key, form] of Object.entries(rule.keys ?? {})) [given[key], back[key]] = SAMPLE[form];
+    for (const [record, forms] of Object.entries(rule.records ?? {})) {
+      const entries = Object.entries(forms);
+      given[record] = Object.fromEntries(entries.map(([k, form]) => [k, SAMPLE[form][0]]));
+      back[record] = Object.fromEntries(entries.map(([k, form]) => [k, SAMPLE[form][1]]));
+    }
+    return [given, back];
+  }
+  const idKeyed = { id: PHONE, bid: TOKEN, order_id: '110101199003071234', sessionId: ID_NUMBER };
+  const idRecord = { product_id: PHONE, order_id: ID_NUMBER, convId: PHONE, bid: TOKEN };
 
-  it.each(ROUTE_NAMES.map(name => [name]))('%s keeps its ids and no personal or secret value', name => {
-    const params = { ...kinds, id: 7, bid: 201, order_id: '7,9', item: { product_id: 3, ...kinds } };
-    const address = addressOf({ name, params });
+  it.each(ROUTE_NAMES.map(name => [name]))('%s keeps no personal or secret value, under any key', name => {
+    const address = addressOf({ name, params: { ...kinds, ...idKeyed, item: { ...idRecord, ...kinds }, session: idRecord } });
     expect(leaks(address)).toEqual([]);
     expect(address.startsWith(`#/${name}`)).toBe(true);
     // Such a screen cannot open from its ids alone, so a reload starts as usual.
     expect(routeFromAddress(address)).toBeNull();
-    const idsOnly = addressOf({ name, params: { id: 7, bid: 201, order_id: '7,9', item: { product_id: 3, ...kinds } } });
-    expect(leaks(idsOnly)).toEqual([]);
-    if (name !== 'launch' && name !== 'guide' && name !== 'home')
-      expect(routeFromAddress(idsOnly)).toEqual({ name, params: { id: 7, bid: 201, order_id: '7,9', item: { product_id: 3 } } });
+    expect(leaks(addressOf({ name, params: idKeyed }))).toEqual([]);
+    expect(leaks(addressOf({ name, params: { item: idRecord, session: idRecord } }))).toEqual([]);
   });
 
-  it.each(Object.entries(ADDRESS_RULES).flatMap(([name, rule]) => (rule.values ?? []).map(key => [name, key])))(
-    "%s keeps a plain %s, but not free text in it",
-    (name, key) => {
-      const back = routeFromAddress(addressOf({ name, params: { [key]: '2' } }));
-      expect(back?.name).toBe(name);
-      expect(String((back?.params as Record<string, unknown>)[key])).toBe('2');
-      expect(leaks(addressOf({ name, params: { [key]: '苏小禾 13800000001' } }))).toEqual([]);
-      expect(leaks(addressOf({ name, params: { [key]: SECRET + '.' } }))).toEqual([]);
+  it.each(Object.entries(ADDRESS_RULES).map(([name, rule]) => [name, rule] as const))(
+    '%s comes back from its own ids and plain values, and from nothing else',
+    (name, rule) => {
+      const [given, back] = sampleOf(rule);
+      expect(routeFromAddress(addressOf({ name, params: given }))).toEqual({ name, params: back });
+      // An id the route does not name, beside its own: made by hand.
+      const address = addressOf({ name, params: given }) + '&stranger_id=7';
+      expect(routeFromAddress(address)).toBeNull();
     },
   );
+
+  it.each(
+    Object.entries(ADDRESS_RULES).flatMap(([name, rule]) => [
+      ...Object.entries(rule.keys ?? {}).map(([key, form]) => [name, key, form, undefined] as const),
+      ...Object.entries(rule.records ?? {}).flatMap(([record, forms]) =>
+        Object.entries(forms).map(([key, form]) => [name, key, form, record] as const),
+      ),
+    ]),
+  )('%s keeps %s (%s, in %s) only in its form: no phone or ID number, token or free text', (name, key, form, record) => {
+    const [given] = sampleOf(ADDRESS_RULES[name]);
+    for (const stranger of [PHONE, ID_NUMBER, '110101199003071234', TOKEN + '.', '苏小禾 13800000001', SECRET + '.']) {
+      const params = record
+        ? { ...given, [record]: { ...(given[record] as object), [key]: stranger } }
+        : { ...given, [key]: stranger };
+      expect(leaks(addressOf({ name, params }))).toEqual([]);
+    }
+    if (form === 'id') expect(leaks(addressOf({ name, params: record ? { ...given, [record]: { [key]: TOKEN } } : { ...given, [key]: TOKEN } }))).toEqual([]);
+  });
+
+  it('a route without ids of its own keeps none', () => {
+    for (const name of ROUTE_NAMES.filter(n => !(n in ADDRESS_RULES) && !OPENED_BY_THE_APP.has(n))) {
+      expect(addressOf({ name, params: { id: 7 } })).toBe(`#/${name}?restore=0`);
+      expect(addressOf({ name })).toBe(`#/${name}`);
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import type React from 'react';
 import type { RouteName } from '@core/RouteNames';
+import type { FromAddress } from '@ui/reloadRoad';
 
 export type Screen = React.ComponentType<any>;
 
@@ -8,3 +9,6 @@ export type ScreenLoader = () => Promise<Screen>;
 
 /** One area's built screens, by route name. */
 export type AreaRoutes = Readonly<Partial<Record<RouteName, ScreenLoader>>>;
+
+/** Loads, with its screen's code, what a reload reads before the screen opens (see `withReloadRoad`). */
+export type ReloadRoadLoader = () => Promise<FromAddress>;
