@@ -19,6 +19,10 @@ export const storeSettingFromAddress: FromAddress = async params => {
   return runsStore(info) ? params : null;
 };
 
+/** The store dashboard, for a member who runs a store. */
+export const storeFromAddress: FromAddress = async params =>
+  runsStore(await mineAction.getMyStoreInfo()) ? params : null;
+
 /** The deposit page, for a store whose deposit is due, as the dashboard offers it. */
 export const depositFromAddress: FromAddress = async params => {
   const info = await mineAction.getMyStoreInfo();

@@ -12,6 +12,7 @@ export const RELOAD_ROADS: Readonly<Partial<Record<RouteName, ReloadRoadLoader>>
   applySaleService: () => import('@screens/orders/fromAddress').then(m => m.afterSaleFromAddress),
   orderComment: () => import('@screens/orders/fromAddress').then(m => m.reviewFromAddress),
   storeOrderDetail: () => import('@screens/merchant/fromAddress').then(m => m.storeOrderFromAddress),
+  myStore: () => import('@screens/merchant/fromAddress').then(m => m.storeFromAddress),
   storeSetting: () => import('@screens/merchant/fromAddress').then(m => m.storeSettingFromAddress),
   payDeposit: () => import('@screens/merchant/fromAddress').then(m => m.depositFromAddress),
   applyJoinSubmit: () => import('@screens/merchant/fromAddress').then(m => m.applicationFromAddress),

@@ -11,12 +11,14 @@ import { useQuietConsole } from '@test-support/quietConsole';
 import { navigateTo, renderInStack, stackNames, textOf } from '@test-support/screenHarness';
 import { until } from '@test-support/waits';
 import { ApplyJoinSubmit } from '../ApplyJoinSubmit';
+import { MyStore } from '../MyStore';
 import { PayDeposit } from '../PayDeposit';
 import { StoreOrderDetail } from '../StoreOrderDetail';
 import { StoreSetting } from '../StoreSetting';
 import {
   applicationFromAddress,
   depositFromAddress,
+  storeFromAddress,
   storeOrderFromAddress,
   storeSettingFromAddress,
 } from '../fromAddress';
@@ -28,6 +30,7 @@ useQuietConsole();
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;
 
 const SCREENS = {
+  myStore: withReloadRoad(MyStore, storeFromAddress),
   storeSetting: withReloadRoad(StoreSetting, storeSettingFromAddress),
   payDeposit: withReloadRoad(PayDeposit, depositFromAddress),
   applyJoinSubmit: withReloadRoad(ApplyJoinSubmit, applicationFromAddress),
@@ -66,11 +69,17 @@ describe('merchant screens reopened from their address', () => {
     expect(service().requestsTo('/business/getInfo')).toHaveLength(1);
   });
 
-  it('a member running no store gets no store settings', async () => {
+  it('the store dashboard opens for the member who runs the store', async () => {
+    await signIn(SEED_MERCHANT);
+    await reopen('myStore');
+    await until(() => !!screen.queryByTestId('myStore'));
+  });
+
+  it.each(['storeSetting', 'myStore'] as const)('a member running no store gets no %s', async route => {
     await signIn(SEED_MEMBER);
-    await reopen('storeSetting');
+    await reopen(route);
     await left();
-    expect(screen.queryByTestId('storeSetting')).toBeNull();
+    expect(screen.queryByTestId(route)).toBeNull();
   });
 
   it('the deposit page, for the store whose deposit is due', async () => {
