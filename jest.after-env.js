@@ -1,11 +1,14 @@
 /* eslint-disable no-undef */
 const { format } = require('util');
-// Declared before the library's unmount, so it runs first: what a test's last step set going (a
-// card's slide, a list's next batch) lands inside act and on a mounted screen.
+// Declared before the library's unmount, so it runs first: what a test's last step set going lands
+// inside act and on a mounted screen. A file on the fake clock (useFakeClock in
+// src/test-support/waits.ts) waits for its requests still out; any other lets what is due at once
+// land. No fixed time: what a test waits for, it waits for itself.
 afterEach(async () => {
   const { act, cleanupAsync } = require('@testing-library/react-native');
   const timersFaked = jest.isMockFunction(setTimeout) || typeof setTimeout.clock === 'object';
-  await act(() => (timersFaked ? Promise.resolve() : new Promise(r => setTimeout(r, 60))));
+  if (global.__settleRequests) await global.__settleRequests();
+  else await act(() => (timersFaked ? Promise.resolve() : new Promise(r => setImmediate(r))));
   // Unmounted inside act: the library's own unmount first lets a tick pass outside act, where a
   // frame of a fade still running would land.
   await act(() => cleanupAsync());
@@ -13,6 +16,32 @@ afterEach(async () => {
 // Loaded next so its unmount after each test runs before the console check below, which then sees
 // what the unmount printed too.
 require('@testing-library/react-native');
+
+// A drawn element in a failing expectation prints as its type and plain props. Printed whole it is
+// the element's fiber graph: hundreds of milliseconds for each failed check of a wait that polls
+// (`waitFor(() => expect(el).toBeNull())`), enough to starve the wait on a busy machine.
+{
+  const React = require('react');
+  const { act, create } = require('react-test-renderer');
+  let probe;
+  act(() => {
+    probe = create(React.createElement('View'));
+  });
+  const proto = Object.getPrototypeOf(probe.root);
+  act(() => probe.unmount());
+  const testJson = Symbol.for('react.test.json');
+  const nameOf = type => (typeof type === 'string' ? type : type?.displayName || type?.name || 'Unknown');
+  Object.defineProperty(proto, 'toJSON', {
+    configurable: true,
+    value() {
+      const props = {};
+      for (const [key, value] of Object.entries(this.props ?? {})) {
+        if (['string', 'number', 'boolean'].includes(typeof value)) props[key] = value;
+      }
+      return { $$typeof: testJson, type: nameOf(this.type), props, children: null };
+    },
+  });
+}
 
 // Tests start from a clean device storage.
 beforeEach(async () => {

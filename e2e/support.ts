@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import seedMember from './seed-member.json' with { type: 'json' };
 import seedMerchant from './seed-merchant.json' with { type: 'json' };
 import { launchOptions } from '../scripts/browser.mjs';
@@ -174,6 +175,21 @@ export function cardsIn(page: Page, screenId: string): Promise<Card[]> {
       return { name: text.split('\n')[0].trim(), price: Number(/￥\s*([\d.]+)/.exec(text)?.[1]) };
     }),
   );
+}
+
+/**
+ * Reads `read` until it gives `expected` (deeply equal) or `timeout` ms have passed, and returns the
+ * last reading, to assert on: for a state the app reaches in its own time (a slide that settles, a
+ * request a tab sends), which a busy machine stretches. A person's timing (the press guards, the
+ * start screen) keeps its fixed waits.
+ */
+export async function settles<T>(read: () => Promise<T> | T, expected: T, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (isDeepStrictEqual(value, expected) || Date.now() > end) return value;
+    await new Promise(r => setTimeout(r, 50));
+  }
 }
 
 /** Waits until the cards of one screen's grid pass `check`, and returns them. */

@@ -6,11 +6,36 @@
 // Steps run side by side where they do not wait on each other: the quick checks together, then Jest,
 // then the browser scenarios, while the web build with its size budget and the phone bundles (Metro
 // and Hermes: busy, with nothing timed) run beside them. The browser scenarios start only after Jest,
-// so the steps that wait on timers never share the machine with Jest's workers.
+// so the steps that wait on timers never share the machine with Jest's workers. Jest's workers are
+// sized to the cores this process may use, less those of the phone bundles beside it.
+//
+// `node scripts/test.mjs --under-load` runs the same command while busy loops hold half of those
+// cores, as other work on a shared machine would: it must pass there too.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+// The cores this process may use (a CPU set such as `taskset -c 0-7` counts).
+const cores = os.availableParallelism();
+
+if (process.argv.includes('--under-load')) {
+  // Busy loops as threads of this process: they end with it, whatever stops it.
+  const busy = Math.max(1, Math.floor(cores / 2));
+  const loops = Array.from({ length: busy }, () => new Worker('for (;;) {}', { eval: true }));
+  console.log(`under load: ${busy} busy loops on ${cores} cores`);
+  const args = process.argv.slice(1).filter(a => a !== '--under-load');
+  const child = spawn(process.execPath, args, { stdio: 'inherit' });
+  const code = await new Promise(resolve => child.on('close', c => resolve(c ?? 1)));
+  await Promise.all(loops.map(w => w.terminate()));
+  process.exit(code);
+}
+
+// Beside Jest run the phone bundles: Metro's transforms (PHONE_BUNDLE_WORKERS of them) and then one
+// Hermes compile. Jest's workers take the other cores, so neither waits on the other for a core.
+process.env.PHONE_BUNDLE_WORKERS ??= String(Math.max(1, Math.min(2, Math.floor(cores / 4))));
+const jestWorkers = Math.max(1, cores - Number(process.env.PHONE_BUNDLE_WORKERS));
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'miravelta-test-'));
 process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
@@ -72,6 +97,7 @@ const steps = [
       '--reporters=summary',
       '--json',
       `--outputFile=${jestReport}`,
+      `--maxWorkers=${jestWorkers}`,
       ...(process.env.CI ? ['--ci'] : []),
     ],
     'rerun one file with `npx jest <path>` to look at its failure',

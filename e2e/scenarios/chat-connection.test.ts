@@ -32,7 +32,7 @@ test('the seeded member signs in to chat once, stays signed in after a restart, 
   // A restart: the SDK signs the last chat user in again by itself.
   await page.reload();
   await waitForScreen(page, 'home');
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => (window as unknown as ChatWindow).__miravelta.chat.currentUser() === 'mv10001');
   assert.equal(await chatUser(page), 'mv10001');
   assert.deepEqual(await signIns(page), []);
 

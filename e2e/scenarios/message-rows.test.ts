@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import UPNG from 'upng-js';
-import { byTestId, openSignedIn, screenshot, useBrowser, waitForScreen } from '../support';
+import { byTestId, openSignedIn, screenshot, settles, useBrowser, waitForScreen } from '../support';
 
 const browser = useBrowser();
 
@@ -182,7 +182,8 @@ test('touch and layout: a finger held on a message opens its options; a long own
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type(line);
   }
-  await page.waitForTimeout(200);
+  // The field takes its new height in the page's own time.
+  await settles(async () => (await field.boundingBox())!.height > single + 10, true);
   const grown = await field.evaluate(el => ({ height: el.getBoundingClientRect().height, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, value: (el as HTMLTextAreaElement).value, style: el.getAttribute('style') }));
   assert.ok(grown.height > single + 10, `the field grows: ${single} -> ${JSON.stringify(grown)}`);
   assert.ok(grown.height <= 88 + 1, `at most 88 high: ${grown.height}`);

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, openRoute, signInSeedMember, toTabFrame, useBrowser, visibleTestId, waitForScreen } from '../support';
+import { APP_URL, openRoute, settles, signInSeedMember, toTabFrame, useBrowser, visibleTestId, waitForScreen } from '../support';
 
 const browser = useBrowser();
 const LONG_NAME = '岚栖舍茶器·东方手作器物与雅集生活馆·苏州平江路店';
@@ -94,10 +94,13 @@ test('opening the order list loads the shown tab and its neighbours only, the re
   });
   await openRoute(page, 'orderList', { type: '0' });
   await page.locator('[data-testid^="order-7"]:visible').first().waitFor();
+  // The neighbour's request comes in the app's own time; then no other tab asks within 800 ms.
+  await settles(() => statuses.slice().sort(), ['', '0']);
   await page.waitForTimeout(800);
   assert.deepEqual(statuses.sort(), ['', '0']);
 
   await page.getByRole('tab', { name: '待付款' }).click();
+  await settles(() => statuses.slice().sort(), ['', '0', '1']);
   await page.waitForTimeout(800);
   assert.deepEqual(statuses.sort(), ['', '0', '1']);
   await page.context().close();

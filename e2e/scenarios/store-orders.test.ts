@@ -45,7 +45,9 @@ test('the merchant changes a price, reads a detail, settles two after-sale reque
   const unpaid = inTab(page, '0', `storeCountDown-${UNPAID}`);
   await unpaid.getByText(/^\d\d:\d\d:\d\d$/).waitFor();
   const first = await unpaid.innerText();
-  await page.waitForTimeout(1200);
+  // The next tick, in the page's own time.
+  const time = unpaid.getByText(/^\d\d:\d\d:\d\d$/);
+  await time.filter({ hasNotText: await time.innerText() }).waitFor();
   assert.notEqual(await unpaid.innerText(), first, 'the count-down ticks');
   await screenshot(page, 'store-orders-unpaid');
 

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, screenshot, useBrowser } from '../support';
+import { APP_URL, screenshot, settles, useBrowser } from '../support';
 
 const browser = useBrowser();
 const COLUMN = 430;
@@ -72,21 +72,19 @@ test('a 1280×800 window draws a centred phone column like a 430 px phone, and t
 
   assert.equal(await shownGuidePage(page), 0);
   await screenshot(page, 'wide-guide');
+  // Each drag's slide settles in the page's own time.
   await drag(page, -200);
-  await page.waitForTimeout(700);
-  assert.equal(await shownGuidePage(page), 1);
+  assert.equal(await settles(() => shownGuidePage(page), 1), 1);
   await drag(page, 200);
-  await page.waitForTimeout(700);
-  assert.equal(await shownGuidePage(page), 0);
+  assert.equal(await settles(() => shownGuidePage(page), 0), 0);
   // A click is no drag.
   await drag(page, 0);
   await page.waitForTimeout(400);
   assert.equal(await shownGuidePage(page), 0);
   await drag(page, -200);
-  await page.waitForTimeout(700);
+  await settles(() => shownGuidePage(page), 1);
   await drag(page, -200);
-  await page.waitForTimeout(700);
-  assert.equal(await shownGuidePage(page), 2);
+  assert.equal(await settles(() => shownGuidePage(page), 2), 2);
 
   await page.locator('[data-testid="guideStart"]').click();
   assert.deepEqual(await homeSizes(page), onPhone);

@@ -5,6 +5,7 @@ import { AppConfig } from '@core/AppConfig';
 import { userAction } from '@state/UserAction';
 import type { LoginInfo } from '@api/types';
 import type { RouteHandler } from '@fake-service/types';
+import { finish, heldAnswer } from './waits';
 
 export { SEED_MEMBER };
 export type { FakeService };
@@ -17,6 +18,9 @@ export function useFakeService(): () => FakeService {
   let service: FakeService | undefined;
   beforeAll(async () => {
     service = await startFakeService({ quiet: true });
+    // An answer of a test's own that waits (on the fake clock, or for the test) is held, not busy.
+    const override = service.override;
+    service.override = (method, path, handler) => override(method, path, handler ? heldAnswer(handler) : null);
     AppConfig.applyServiceOrigin(service.origin);
   });
   afterAll(async () => {
@@ -51,18 +55,20 @@ export function serviceOverrides(service: () => FakeService): {
 
 /** Signs the seeded member in through the real sign-in chain (SMS code). */
 export async function signInSeedMember(): Promise<LoginInfo> {
-  const { code, uid } = await userAction.getCode();
-  return userAction.quickLogin({
-    model_number: 'jest',
-    type: 2,
-    sms_code: SEED_MEMBER.smsCode,
-    mobile: SEED_MEMBER.mobile,
-    code,
-    uid,
-  });
+  const { code, uid } = await finish(userAction.getCode());
+  return finish(
+    userAction.quickLogin({
+      model_number: 'jest',
+      type: 2,
+      sms_code: SEED_MEMBER.smsCode,
+      mobile: SEED_MEMBER.mobile,
+      code,
+      uid,
+    }),
+  );
 }
 
 /** Drops the local session without calling the service. */
 export function signOutLocally(): Promise<true> {
-  return userAction.clearStore();
+  return finish(userAction.clearStore());
 }

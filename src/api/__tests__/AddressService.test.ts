@@ -1,9 +1,11 @@
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase } from '@test-support/serviceCases';
+import { useFakeClock } from '@test-support/waits';
 import { AddressService } from '../AddressService';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 
 const form = {

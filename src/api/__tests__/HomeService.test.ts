@@ -2,9 +2,11 @@ import { PushUtil } from '@core/PushUtil';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, type ServiceCase } from '@test-support/serviceCases';
+import { useFakeClock } from '@test-support/waits';
 import { HomeService, UPLOAD_PART_TYPE, uploadFileName } from '../HomeService';
 
 const service = useFakeService();
+useFakeClock();
 const quiet = useQuietConsole();
 const demoFile = (name: string) => `${service().origin}/static/demo/${name}`;
 

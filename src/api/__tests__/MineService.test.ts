@@ -2,9 +2,11 @@ import { shopData } from '@fake-service/routes/shopData';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase } from '@test-support/serviceCases';
+import { useFakeClock } from '@test-support/waits';
 import { MineService } from '../MineService';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 
 const application = {

@@ -3,11 +3,13 @@ import { shopData } from '@fake-service/routes/shopData';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase } from '@test-support/serviceCases';
+import { useFakeClock } from '@test-support/waits';
 import { homeStore } from '@state/HomeStore';
 import { ProductAction } from '@state/ProductAction';
 import { ProductService } from '../ProductService';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 
 const productForm = {

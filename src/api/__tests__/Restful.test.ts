@@ -8,12 +8,14 @@ import { startFakeService } from '@fake-service/server';
 import type { RouteHandler } from '@fake-service/types';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
+import { finish, pause, useFakeClock } from '@test-support/waits';
 import { Session } from '@core/Session';
 import { Restful } from '../Restful';
 // The state layer answers the client's sign-out report.
 import '@state/UserAction';
 
 const service = useFakeService();
+useFakeClock();
 const quiet = useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 const toasts: string[] = [];
 const timeouts = jest.fn();
@@ -182,7 +184,7 @@ describe('session expiry and sign-out codes', () => {
     answer(() => fail(401, '请登录'));
     await expect(Restful.get('/t/x')).rejects.toMatchObject({ err_code: 401, message: '请登录' });
     expect(navigate).toHaveBeenCalledWith('login');
-    await new Promise(r => setTimeout(r, 100));
+    await pause(100);
     expect(service().requestsTo('/api/auth').map(r => r.method)).toEqual(['DELETE']);
     expect(await Session.getAccessToken()).toBeNull();
   });
@@ -225,7 +227,7 @@ describe('transient failures', () => {
   it('gives up after three attempts with waits of 500 and 1000 ms and no toast', async () => {
     answer(failingTimes(9, 'need wait db load,please wait'));
     const started = Date.now();
-    await expect(Restful.get('/t/x')).rejects.toEqual({ code: -3000, message: 'need wait db load,please wait' });
+    await expect(finish(Restful.get('/t/x'))).rejects.toEqual({ code: -3000, message: 'need wait db load,please wait' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1450);
     expect(service().requestsTo('/t/x')).toHaveLength(3);
     expect(toasts).toEqual([]);
@@ -240,7 +242,7 @@ describe('transient failures', () => {
   ])('resolves when %s succeeds on a later attempt', async (_label, method, text) => {
     answer(failingTimes(2, text), method);
     const call = method === 'GET' ? Restful.get('/t/x') : Restful.post('/t/x', { n: 1 });
-    await expect(call).resolves.toMatchObject(method === 'GET' ? { attempt: 3 } : { data: { attempt: 3 } });
+    await expect(finish(call)).resolves.toMatchObject(method === 'GET' ? { attempt: 3 } : { data: { attempt: 3 } });
     expect(service().requestsTo('/t/x')).toHaveLength(3);
   });
 

@@ -4,10 +4,12 @@ import { PushUtil } from '@core/PushUtil';
 import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { expectServiceCase, readCase, writeCase, type ServiceCase } from '@test-support/serviceCases';
+import { finish, useFakeClock } from '@test-support/waits';
 import { MineService } from '../MineService';
 import { UserService, passwordDigest } from '../UserService';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 
 beforeAll(() => signInSeedMember());
@@ -68,7 +70,7 @@ describe('UserService', () => {
 
   it('signs in by password with its digest and the device record, without the stored token', async () => {
     service().clearRequests();
-    const reply: any = await U.login({ mobile: SEED_MEMBER.mobile, pwd: 'miravelta' });
+    const reply: any = await finish(U.login({ mobile: SEED_MEMBER.mobile, pwd: 'miravelta' }));
     expect(reply).toMatchObject({ err_code: 200, token: expect.any(String) });
     const [request] = service().requestsTo('/api/auth');
     expect(request.method).toBe('POST');
@@ -79,7 +81,7 @@ describe('UserService', () => {
       device: expect.objectContaining({ model: DeviceUtil.getModel(), platform: expect.any(String) }),
     });
     expect(await passwordDigest('miravelta')).toBe('a5b68a396c93409c0fa419c9cc2e1c28200b636ac9746715bbe6b3c92e8e221c');
-    await expect(U.login({ mobile: SEED_MEMBER.mobile, pwd: 'wrong' })).rejects.toMatchObject({ message: '账号或密码错误' });
+    await expect(finish(U.login({ mobile: SEED_MEMBER.mobile, pwd: 'wrong' }))).rejects.toMatchObject({ message: '账号或密码错误' });
   });
 
   it('builds the device record with the push id and the platform name', async () => {

@@ -2,12 +2,14 @@ import { runInAction } from 'mobx';
 import { ok } from '@fake-service/envelope';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
+import { poll, useFakeClock } from '@test-support/waits';
 import { addressAction } from '../AddressAction';
 import { addressStore } from '../AddressStore';
 import { regionStore } from '../RegionStore';
 import { Storage } from '@core/Storage';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const ids = (list: Array<{ id?: unknown }>) => list.map(a => a.id);
 
@@ -66,9 +68,7 @@ describe('default address', () => {
 
     await addressAction.delAddress({ address_id: 901 });
     // Reloaded in the background: the book is empty now, so there is no default.
-    const end = Date.now() + 2000;
-    while (addressStore.defaultAddress && Date.now() < end)
-      await new Promise(r => setTimeout(r, 5));
+    await poll(() => !addressStore.defaultAddress);
     expect(service().requestsTo('/address/getDefault')).toHaveLength(2);
     expect(addressStore.defaultAddress).toBeNull();
   });

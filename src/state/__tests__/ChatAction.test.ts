@@ -2,10 +2,12 @@ import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { EasemobSDK } from '@api/EasemobSDK';
 import { signInSeedMember, SEED_MEMBER, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
+import { useFakeClock } from '@test-support/waits';
 import { chatAction } from '../ChatAction';
 import { imAction } from '../ImAction';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { servedForm } from '@fake-service/staticAddresses';
 import type { RouteHandler } from '@fake-service/types';
 import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
-import { poll } from '@test-support/waits';
+import { finish, poll, useFakeClock } from '@test-support/waits';
 import { addressStore } from '../AddressStore';
 import { homeAction } from '../HomeAction';
 import { homeStore } from '../HomeStore';
@@ -18,9 +18,11 @@ import { regionStore } from '../RegionStore';
 import { userStore } from '../UserStore';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
+// On the fake clock: the service answers once `ms` of the app's time have passed.
 const wait = (ms: number) => new Promise(r => setTimeout(r, ms));
 const batchEnded = () => poll(() => !homeAction.refreshManager.refreshing);
 
@@ -181,11 +183,11 @@ describe('uploads', () => {
       return ok({ path_url: ext });
     });
     const file = (name: string) => `${service().origin}/static/demo/${name}`;
-    const replies = await homeAction.uploadFiles([
+    const replies = await finish(homeAction.uploadFiles([
       file('IMG_1.JPG'),
       file('notes'),
       file('pic.png'),
-    ]);
+    ]));
     expect(replies.map(r => r.data.path_url)).toEqual(['JPG', 'none', 'png']);
   });
 

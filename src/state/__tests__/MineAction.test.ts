@@ -3,7 +3,7 @@ import { fail, ok } from '@fake-service/envelope';
 import type { RouteHandler } from '@fake-service/types';
 import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
-import { poll } from '@test-support/waits';
+import { finish, poll, useFakeClock } from '@test-support/waits';
 import { mineAction } from '../MineAction';
 import { mineStore } from '../MineStore';
 import { regionAction } from '../RegionAction';
@@ -11,9 +11,11 @@ import { regionStore } from '../RegionStore';
 import { userAction } from '../UserAction';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
+// On the fake clock: the service answers once `ms` of the app's time have passed.
 const wait = (ms: number) => new Promise(r => setTimeout(r, ms));
 
 beforeEach(() => service().clearRequests());
@@ -49,7 +51,7 @@ describe('signed in', () => {
       expect(Date.now() - start).toBeLessThan(900);
       expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(1);
       // The member-info call runs on after the batch: let it settle, so no request outlives the file.
-      await Promise.allSettled(memberInfo.mock.results.map(r => r.value));
+      await finish(Promise.allSettled(memberInfo.mock.results.map(r => r.value)));
     },
   );
 

@@ -6,6 +6,7 @@ import { appUtilModuleControls } from '@platform/appUtilModule/standIn';
 import { pushControls } from '@platform/push/standIn';
 import { VERSION_MANIFEST_PATH, versionArea } from '@fake-service/routes/version';
 import { useFakeService } from '@test-support/fakeService';
+import { finish, pause, useFakeClock } from '@test-support/waits';
 import type { LoginInfo } from '@api/types';
 import { MANIFEST_UNREADABLE, settingsAction } from '../SettingsAction';
 import { settingsStore } from '../SettingsStore';
@@ -13,6 +14,7 @@ import { Storage } from '@core/Storage';
 import { userStore } from '../UserStore';
 
 const service = useFakeService();
+useFakeClock();
 const flags = globalThis as { IS_ANDROID?: boolean; IS_IOS?: boolean };
 
 function signInAs(memberId: number) {
@@ -135,9 +137,9 @@ describe('checkNewVersion', () => {
       await new Promise((r) => setTimeout(r, 600));
       return { status: 200, body: android({ version: '3.0.0' }), raw: true };
     });
-    await expect(settingsAction.checkNewVersion(true, 100)).rejects.toBe('timeout 100');
+    await expect(finish(settingsAction.checkNewVersion(true, 100))).rejects.toBe('timeout 100');
     expect(settingsStore.newVersionInfo).toBeNull();
-    await new Promise((r) => setTimeout(r, 700));
+    await pause(700);
     expect(settingsStore.newVersionInfo).toBeNull();
     service().override('GET', VERSION_MANIFEST_PATH, null);
   });

@@ -8,6 +8,7 @@ import { ok, fail } from '@fake-service/envelope';
 import { startFakeService } from '@fake-service/server';
 import { SEED_MEMBER, signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
+import { pause, useFakeClock } from '@test-support/waits';
 import { createStorage, KeyValueStore } from '@core/appStorage';
 import { Session, SessionManager, SECRET_KEYS } from '@core/Session';
 import { userAction } from '../UserAction';
@@ -18,11 +19,12 @@ import { mineStore } from '../MineStore';
 import { addressStore } from '../AddressStore';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const stored = async (key: string) => (await AsyncStorage.getItem(key)) !== null;
-const settle = (ms = 50) => new Promise(r => setTimeout(r, ms));
+const settle = (ms = 50) => pause(ms);
 
 beforeAll(async () => {
   EasemobSDK.init();

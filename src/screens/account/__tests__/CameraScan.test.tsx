@@ -5,7 +5,7 @@ import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { MediaPicker } from '@ui/device/MediaPicker';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { ChatAddContactDetail } from '@screens/contacts/ChatAddContactDetail';
 import { CameraScan } from '../CameraScan';
 import { addFriendQrText } from '../AddFriendQrPayload';
@@ -14,6 +14,7 @@ import { dialog, installRecorders, toasts } from './accountHarness';
 jest.mock('@platform/codeScanner', () => jest.requireActual('@platform/codeScanner/standIn'));
 
 installRecorders();
+useFakeClock();
 
 type Flags = { IS_ANDROID?: boolean; IS_IOS?: boolean };
 const setPlatform = (os: 'android' | 'ios') => {

@@ -10,11 +10,13 @@ import { oneTapLoginControls } from '@platform/oneTapLogin/standIn';
 import { qqControls } from '@platform/qq/standIn';
 import { backHandlerControls } from '@platform/backHandler/browser';
 import { SEED_MEMBER, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { installRecorders, overlay, renderLoginStack, screen, settle, toasts, until } from './loginStack';
 
 jest.mock('@platform/backHandler', () => jest.requireActual('@platform/backHandler/browser'));
 
 const service = useFakeService();
+useFakeClock();
 installRecorders();
 
 const signInRequests = () => service().requestsTo('/member/login').length + service().requestsTo('/member/authLogin').length;
@@ -34,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openLogin() {
   const view = renderLoginStack('login');
-  await screen.findByTestId('screen-login');
+  await waitFor(() => screen.getByTestId('screen-login'));
   return view;
 }
 
@@ -115,7 +117,7 @@ describe('consent', () => {
   it('the agreement title opens its page without toggling the consent', async () => {
     const { routeNames } = await openLogin();
     fireEvent.press(screen.getByTestId('login-agreement'));
-    await screen.findByText(`用户服务协议 ${AppConfig.agreementSite}/user-agreement`);
+    await waitFor(() => screen.getByText(`用户服务协议 ${AppConfig.agreementSite}/user-agreement`));
     expect(screen.getByTestId('login-consent-off', { includeHiddenElements: true })).toBeTruthy();
     expect(routeNames()).toEqual(['login', 'userProtocol']);
   });
@@ -123,14 +125,14 @@ describe('consent', () => {
   it('opens the privacy page', async () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login-privacy'));
-    await screen.findByText(`隐私政策 ${AppConfig.agreementSite}/privacy`);
+    await waitFor(() => screen.getByText(`隐私政策 ${AppConfig.agreementSite}/privacy`));
   });
 
   it('hands the consent to the phone-number screen, and unticking there leaves the login screen ticked', async () => {
     const { ref } = await openLogin();
     consent();
     fireEvent.press(screen.getByTestId('login-other'));
-    await screen.findByTestId('screen-otherLogin');
+    await waitFor(() => screen.getByTestId('screen-otherLogin'));
     const route = ref.getRootState()!.routes[1];
     expect(route).toMatchObject({ name: 'otherLogin', params: { agreeProtocol: true } });
     await settle(600);

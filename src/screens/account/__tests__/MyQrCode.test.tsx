@@ -7,7 +7,7 @@ import { userStore } from '@state/UserStore';
 import { signInSeedMember, SEED_MEMBER, useFakeService } from '@test-support/fakeService';
 import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { renderWithStores } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { MyQrCode } from '../MyQrCode';
 import { addFriendQrText, readAddFriendCode } from '../AddFriendQrPayload';
 import { installRecorders, toasts } from './accountHarness';
@@ -19,6 +19,7 @@ const fs = RNFS as unknown as { __reset(): void; TemporaryDirectoryPath: string 
 const capture = captureRef as jest.Mock;
 
 useFakeService();
+useFakeClock();
 installRecorders();
 
 beforeAll(loadOnDemandParts);

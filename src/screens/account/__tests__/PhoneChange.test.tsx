@@ -3,15 +3,15 @@ import { fail } from '@fake-service/envelope';
 import { userStore } from '@state/UserStore';
 import { SEED_MEMBER, serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { ModifyPhone } from '../ModifyPhone';
 import { Security } from '../Security';
 import { VerifyPhone } from '../VerifyPhone';
 import { installRecorders, toasts } from './accountHarness';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const overrides = serviceOverrides(service);
 installRecorders();
 
@@ -42,7 +42,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   overrides.restore();
-  jest.useRealTimers();
 });
 
 describe('changing the phone number', () => {
@@ -122,7 +121,6 @@ describe('changing the phone number', () => {
 
 describe('the send control', () => {
   it('counts down from 60, ignores taps meanwhile and sends again once it ends', async () => {
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
     await openVerify({});
     expect(screen.getByText('手机号')).toBeTruthy();
     type('inputMobile', NEW_MOBILE);

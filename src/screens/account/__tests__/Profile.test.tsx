@@ -4,16 +4,16 @@ import { userStore } from '@state/UserStore';
 import { MediaPicker } from '@ui/device/MediaPicker';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock, waitFor } from '@test-support/waits';
 import { AvatarShow } from '../AvatarShow';
 import { Security } from '../Security';
 import { UpdateNickName } from '../UpdateNickName';
 import { UserVerified } from '../UserVerified';
 import { installRecorders, toasts } from './accountHarness';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const overrides = serviceOverrides(service);
 installRecorders();
 
@@ -143,7 +143,7 @@ describe('avatar', () => {
     await open('avatarShow', { editable: true, title: '头像' });
     expect(screen.getByTestId('avatarShow-initials')).toBeTruthy();
     press('avatarShow-more');
-    fireEvent.press(await screen.findByText('相册'));
+    fireEvent.press(await waitFor(() => screen.getByText('相册')));
     await until(() => service().requestsTo('/member/editMemberInfo').length === 1);
     const [upload] = service().requestsTo('/qiniu/uploadAvatar');
     expect(upload.body.file).toMatchObject({ filename: 'image.jpg' });
@@ -156,7 +156,7 @@ describe('avatar', () => {
     jest.spyOn(MediaPicker, 'openPickerByAvatar').mockRejectedValue({ isCanceled: true });
     await open('avatarShow', { editable: true, title: '头像' });
     press('avatarShow-more');
-    fireEvent.press(await screen.findByText('相册'));
+    fireEvent.press(await waitFor(() => screen.getByText('相册')));
     await pause(50);
     expect(service().requestsTo('/qiniu/uploadAvatar')).toEqual([]);
     expect(toasts).toEqual([]);

@@ -5,14 +5,14 @@ import { Session } from '@core/Session';
 import { userStore } from '@state/UserStore';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { Security } from '../Security';
 import { UserVerified } from '../UserVerified';
 import { installRecorders, toasts } from './accountHarness';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const overrides = serviceOverrides(service);
 installRecorders();
 

@@ -6,9 +6,11 @@ import { EasemobSDK } from '@api/EasemobSDK';
 import { Session } from '@core/Session';
 import { userStore } from '@state/UserStore';
 import { SEED_MEMBER, signOutLocally, useFakeService } from '@test-support/fakeService';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { installRecorders, overlay, renderLoginStack, screen, settle, toasts, until } from './loginStack';
 
 const service = useFakeService();
+useFakeClock();
 installRecorders();
 
 beforeAll(() => EasemobSDK.init());
@@ -21,7 +23,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -38,7 +39,7 @@ const press = (...keys: string[]) => keys.forEach(k => fireEvent.press(screen.ge
 describe('phone-number screen', () => {
   async function open(agreeProtocol?: boolean) {
     const view = renderLoginStack('otherLogin', agreeProtocol === undefined ? undefined : { agreeProtocol });
-    await screen.findByTestId('screen-otherLogin');
+    await waitFor(() => screen.getByTestId('screen-otherLogin'));
     return view;
   }
 
@@ -59,7 +60,7 @@ describe('phone-number screen', () => {
     fireEvent.changeText(screen.getByTestId('otherLogin-phone'), '138-0000 0001');
     expect(screen.getByTestId('otherLogin-phone').props.value).toBe(SEED_MEMBER.mobile);
     fireEvent.press(screen.getByTestId('otherLogin-send'));
-    await screen.findByTestId('screen-verifyCodeLogin');
+    await waitFor(() => screen.getByTestId('screen-verifyCodeLogin'));
     expect(sent()).toEqual([{ mobile: SEED_MEMBER.mobile }]);
     expect(routeNames()).toEqual(['otherLogin', 'verifyCodeLogin']);
     expect(ref.getCurrentRoute()?.params).toEqual({ phone: SEED_MEMBER.mobile });
@@ -90,14 +91,14 @@ describe('phone-number screen', () => {
     const { ref, routeNames } = await open(true);
     fireEvent.changeText(screen.getByTestId('otherLogin-phone'), SEED_MEMBER.mobile);
     fireEvent.press(screen.getByTestId('otherLogin-send'));
-    await screen.findByTestId('screen-verifyCodeLogin');
+    await waitFor(() => screen.getByTestId('screen-verifyCodeLogin'));
     await settle(1100);
     act(() => ref.goBack());
     await until(() => routeNames().join() === 'otherLogin');
     expect(screen.getByTestId('otherLogin-phone').props.value).toBe(SEED_MEMBER.mobile);
     fireEvent.press(screen.getByTestId('otherLogin-send'));
     await until(() => routeNames().join() === 'otherLogin,verifyCodeLogin');
-    expect(await screen.findByText('60s')).toBeTruthy();
+    expect(await waitFor(() => screen.getByText('60s'))).toBeTruthy();
     expect(sent()).toHaveLength(2);
   });
 });
@@ -105,7 +106,7 @@ describe('phone-number screen', () => {
 describe('code screen', () => {
   async function open() {
     const view = renderLoginStack('verifyCodeLogin', { phone: SEED_MEMBER.mobile });
-    await screen.findByTestId('screen-verifyCodeLogin');
+    await waitFor(() => screen.getByTestId('screen-verifyCodeLogin'));
     return view;
   }
 
@@ -175,7 +176,6 @@ describe('code screen', () => {
   });
 
   it('counts 60 s down, offers a resend at 61 s; a failed resend still counts down again', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await open();
     expect(screen.getByText('60s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
@@ -188,28 +188,30 @@ describe('code screen', () => {
 
     service().override('POST', '/api/member/sendSms', () => fail(400, '发送过于频繁'));
     fireEvent.press(screen.getByTestId('verify-resend'));
-    while (toasts.length === 0) await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    await until(() => toasts.length > 0);
     expect(toasts).toEqual(['发送过于频繁']);
     expect(sent()).toEqual([{ mobile: SEED_MEMBER.mobile }]);
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    await settle(0);
     expect(screen.getByText('60s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('59s')).toBeTruthy();
   });
 
   it('a resend answered after the screen was left starts no count-down', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const view = await open();
     for (let tick = 0; tick <= 60; tick++) act(() => jest.advanceTimersByTime(1000));
     let answer: () => void = () => undefined;
     service().override('POST', '/api/member/sendSms', () => new Promise(resolve => (answer = () => resolve(ok(null)))));
     fireEvent.press(screen.getByTestId('verify-resend'));
-    while (sent().length === 0) await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    await until(() => sent().length > 0);
     view.unmount();
+    // Leaving takes the overlay down at once.
+    await until(() => overlay.length >= 2);
+    expect(overlay).toEqual([true, false]);
     const intervals = jest.spyOn(global, 'setInterval');
     answer();
-    while (overlay.length < 2) await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    expect(overlay).toEqual([true, false]);
+    // The reply lands on the screen left.
+    await settle(0);
     expect(intervals).not.toHaveBeenCalled();
   });
 });

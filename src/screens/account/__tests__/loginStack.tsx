@@ -2,13 +2,14 @@
 // loading overlay recorded.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'mobx-react';
 import { stores } from '@state/stores';
 import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
+import { pause, until } from '@test-support/waits';
 import { Login } from '../Login';
 import { OtherLogin } from '../OtherLogin';
 import { VerifyCodeLogin } from '../VerifyCodeLogin';
@@ -81,18 +82,12 @@ export function renderLoginStack(initial = 'login', params?: Record<string, unkn
   return { ...utils, ref, routeNames };
 }
 
-/** Lets replies, timers of 0 ms and renders settle. */
+/** Lets replies, what they set going and `ms` of the fake clock pass. */
 export async function settle(ms = 30): Promise<void> {
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+  await pause(ms);
 }
 
-/** Waits until `check` holds, letting the app run in between. */
-export async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`condition not met within ${ms} ms`);
-    await settle(20);
-  }
-}
+/** Waits until `check` holds, letting the app (service and clock) run in between. */
+export { until };
 
 export { screen };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, textOf } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { addressAction } from '@state/AddressAction';
 import { addressStore } from '@state/AddressStore';
@@ -10,9 +10,9 @@ import { regionStore } from '@state/RegionStore';
 import { ToastManager } from '@ui/ToastManager';
 import { AddAddress } from '../AddAddress';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const answers = serviceOverrides(service);
 
 const toasts: string[] = [];

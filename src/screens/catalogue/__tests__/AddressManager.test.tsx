@@ -3,7 +3,7 @@ import { fail } from '@fake-service/envelope';
 import { SEED_MEMBER } from '@fake-service/routes/member';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { finish, pause, until, useFakeClock } from '@test-support/waits';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { addressAction } from '@state/AddressAction';
@@ -15,9 +15,9 @@ import type { AlertProps, GlobalAlertEvent } from '@ui/UIUtil';
 import { AddressManager } from '../AddressManager';
 import { Cart } from '../Cart';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;
@@ -136,26 +136,26 @@ describe('the address book', () => {
 
 describe('addresses and the session', () => {
   it("one member's addresses are never offered to the next one on the device", async () => {
-    await addressAction.getAddressList();
-    await addressAction.getDefalutAddress();
-    await addressAction.setLastUseAddress(addressStore.addressList[1] as never);
+    await finish(addressAction.getAddressList());
+    await finish(addressAction.getDefalutAddress());
+    await finish(addressAction.setLastUseAddress(addressStore.addressList[1] as never));
 
-    await userAction.logout();
+    await finish(userAction.logout());
     expect(addressStore.defaultSelectAddress).toBeNull();
 
     // Back in as the seeded member, the own last used address comes back with the book.
     await signInSeedMember();
     expect(addressStore.defaultSelectAddress).toBeNull();
-    await addressAction.getAddressList();
+    await finish(addressAction.getAddressList());
     expect(addressStore.lastUseAddress).toMatchObject({ id: 902 });
 
     // A new member on the same device gets none of it, also without signing out first.
-    await userAction.getCaptchaSms('13900000002');
-    const { code, uid } = await userAction.getCode();
-    await userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: SEED_MEMBER.smsCode, mobile: '13900000002', code, uid });
+    await finish(userAction.getCaptchaSms('13900000002'));
+    const { code, uid } = await finish(userAction.getCode());
+    await finish(userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: SEED_MEMBER.smsCode, mobile: '13900000002', code, uid }));
     expect(addressStore.defaultSelectAddress).toBeNull();
-    await addressAction.getAddressList();
-    await addressAction.getDefalutAddress();
+    await finish(addressAction.getAddressList());
+    await finish(addressAction.getDefalutAddress());
     expect(addressStore.addressList).toEqual([]);
     expect(addressStore.defaultSelectAddress).toBeNull();
   });

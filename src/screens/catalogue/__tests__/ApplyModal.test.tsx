@@ -1,10 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { ApplyModal } from '../ApplyModal';
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 async function openSheet(bid: number) {
@@ -93,7 +95,7 @@ describe('dealer application sheet', () => {
     fireEvent.changeText(screen.getByTestId('apply-name'), '张三');
     fireEvent.changeText(screen.getByTestId('apply-mobile'), '13900001111');
     fireEvent.press(screen.getByTestId('apply-submit'));
-    await act(() => new Promise(r => setTimeout(r, 700)));
+    await pause(700);
     fireEvent.press(screen.getByTestId('apply-submit'));
     await waitFor(() => expect(screen.getByTestId('apply-submitted')).toBeTruthy(), { timeout: 5000 });
     expect(service().requestsTo('/dealer/apply')).toHaveLength(1);

@@ -3,7 +3,7 @@ import { fail } from '@fake-service/envelope';
 import { SEED_MEMBER_ID, shopData } from '@fake-service/routes/shopData';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { addressStore } from '@state/AddressStore';
@@ -12,9 +12,9 @@ import { ToastManager } from '@ui/ToastManager';
 import { Cart } from '../Cart';
 import { readPendingOrder } from '../CatalogueRecords';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 
 // Three products of known prices; the third row names a variant the product no longer has.
 const PRODUCTS = [

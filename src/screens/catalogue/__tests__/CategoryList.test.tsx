@@ -1,9 +1,10 @@
 import React from 'react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { useFakeService } from '@test-support/fakeService';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { Components } from '@ui/Components';
 import { homeStore } from '@state/HomeStore';
@@ -11,6 +12,7 @@ import { store } from '@state/stores';
 import { CategoryList, processArray, type CategoryListProps } from '../CategoryList';
 
 const service = useFakeService();
+useFakeClock();
 
 const TEA = { category_id: 2, category_name: '茶器' };
 
@@ -22,9 +24,7 @@ async function mount(props: CategoryListProps = {}) {
   );
   // The mount reload of the tree.
   await waitFor(() => expect(service().requestsTo('/category/getList')).toHaveLength(1));
-  await act(async () => {
-    await new Promise(r => setTimeout(r, 50));
-  });
+  await pause(50);
 }
 
 const selected = (id: number) => screen.getByTestId(`categoryMenu-${id}`).props.accessibilityState?.selected;

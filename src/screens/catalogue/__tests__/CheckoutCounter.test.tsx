@@ -7,7 +7,7 @@ import { ok } from '@fake-service/envelope';
 import { shopData } from '@fake-service/routes/shopData';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams, textOf } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
 import { NavigationService } from '@core/NavigationService';
@@ -20,9 +20,9 @@ import { CheckoutCounter, CONFIRMING_TEXT, UNCONFIRMED_TEXT } from '../CheckoutC
 import { countdownText } from '../checkoutRecords';
 
 jest.mock('@platform/appState', () => jest.requireActual('@platform/appState/browser'));
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const answers = serviceOverrides(service);
 
 const toasts: string[] = [];

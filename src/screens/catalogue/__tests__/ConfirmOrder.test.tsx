@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams, textOf } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { addressAction } from '@state/AddressAction';
 import { addressStore } from '@state/AddressStore';
@@ -12,9 +12,9 @@ import { ToastManager } from '@ui/ToastManager';
 import { readPendingOrder, writePendingOrder, type PendingOrder } from '../CatalogueRecords';
 import { ConfirmOrder } from '../ConfirmOrder';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const answers = serviceOverrides(service);
 
 const toasts: string[] = [];

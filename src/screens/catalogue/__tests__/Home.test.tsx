@@ -1,9 +1,10 @@
 import React from 'react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { useFakeService } from '@test-support/fakeService';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { homeAction } from '@state/HomeAction';
 import { homeStore } from '@state/HomeStore';
@@ -11,9 +12,10 @@ import { store } from '@state/stores';
 import { Home, openAdvert } from '../Home';
 
 const service = useFakeService();
+useFakeClock();
 
 const homeRequests = () => service().requestsTo('/product/homePage').map(r => r.query);
-const guard = () => act(() => new Promise(r => setTimeout(r, 510)));
+const guard = () => pause(510);
 
 async function mount() {
   render(
@@ -21,7 +23,7 @@ async function mount() {
       <Home />
     </Provider>,
   );
-  await screen.findAllByText(/人付款$/, {}, { timeout: 3000 });
+  await waitFor(() => screen.getAllByText(/人付款$/));
 }
 
 beforeEach(() => {
@@ -70,7 +72,7 @@ describe('Home', () => {
         <Home />
       </Provider>,
     );
-    expect(await screen.findByText('暂无数据', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await waitFor(() => screen.getByText('暂无数据'))).toBeTruthy();
     expect(screen.queryByText('服务繁忙')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MEMBER_ID, shopData } from '@fake-service/routes/shopData';
 import { signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { BackHandlerAdapter } from '@platform/backHandler';
 import { LinkingAdapter } from '@platform/linking';
 import { AppConstants } from '@core/AppConstants';
@@ -18,9 +18,9 @@ import { ToastManager } from '@ui/ToastManager';
 import { deviceWidth } from '@ui/styles/ScreenMetrics';
 import { ProductDetail, DESCRIPTION_WIDTH } from '../ProductDetail';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 
 const PRODUCT_ID = 9201;
 // A product without pictures.

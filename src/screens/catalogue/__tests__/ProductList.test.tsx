@@ -1,12 +1,14 @@
 import React from 'react';
 import { Provider } from 'mobx-react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeService } from '@test-support/fakeService';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { store } from '@state/stores';
 import { ProductList, filterAfterTab, listQuery, type ProductListParams } from '../ProductList';
 
 const service = useFakeService();
+useFakeClock();
 
 const queries = () => service().requestsTo('/product/productList').map(r => r.query);
 const lastQuery = () => queries()[queries().length - 1];
@@ -17,7 +19,7 @@ async function mount(params: ProductListParams) {
       <ProductList route={{ params }} />
     </Provider>,
   );
-  await screen.findAllByText(/人付款$/, {}, { timeout: 3000 });
+  await waitFor(() => screen.getAllByText(/人付款$/));
 }
 
 /** Does something that reloads the grid and waits until the request has arrived. */
@@ -112,7 +114,7 @@ describe('ProductList', () => {
     // The dimmed part closes the sheet and confirms nothing.
     const count = queries().length;
     fireEvent.press(screen.getByTestId('filterBackdrop'));
-    await act(() => new Promise(r => setTimeout(r, 100)));
+    await pause(100);
     expect(queries()).toHaveLength(count);
     expect(screen.queryByTestId('filterModal')).toBeNull();
   });

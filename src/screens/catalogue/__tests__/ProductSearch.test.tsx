@@ -1,8 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService, SEED_MEMBER } from '@test-support/fakeService';
-import { poll } from '@test-support/waits';
+import { pause, poll, useFakeClock, waitFor } from '@test-support/waits';
 import { createStorage, KeyValueStore } from '@core/appStorage';
 import { PreferenceStorage, Storage } from '@core/Storage';
 import { HomeSearch } from '../HomeSearch';
@@ -10,6 +10,7 @@ import { StoreSearch } from '../StoreSearch';
 import { recordSearch, SEARCH_HISTORY_MAX } from '../searchHistory';
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const ROWS = [
@@ -18,7 +19,7 @@ const ROWS = [
 ];
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `词${i + 1}` }));
-const guard = () => act(() => new Promise(r => setTimeout(r, 510)));
+const guard = () => pause(510);
 
 // The app-wide loading overlay, as the screens switch it.
 const loading = jest.fn();
@@ -98,7 +99,7 @@ describe('catalogue search', () => {
     await search('襦裙');
 
     expect(service().requestsTo('/product/search').map(r => r.query)).toEqual([{ keyword: '襦裙' }]);
-    expect(await screen.findByText('宋制襦裙')).toBeTruthy();
+    expect(await waitFor(() => screen.getByText('宋制襦裙'))).toBeTruthy();
     expect(screen.getByText('明制褙子')).toBeTruthy();
     expect(screen.getByText('7人付款')).toBeTruthy();
     // The history block shows only while the field is empty.
@@ -171,7 +172,7 @@ describe('catalogue search', () => {
     answer('GET', '/api/product/search', () => ok([]));
     await mountHome();
     await search('没有的东西');
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await waitFor(() => screen.getByText('暂无数据'))).toBeTruthy();
     type('另一个');
     expect(screen.getByText('暂无数据')).toBeTruthy();
     type('');
@@ -183,7 +184,7 @@ describe('catalogue search', () => {
     answer('GET', '/api/product/search', () => ok(ROWS));
     await mountHome();
     await search('襦裙');
-    await screen.findByText('宋制襦裙');
+    await waitFor(() => screen.getByText('宋制襦裙'));
     answer('GET', '/api/product/search', () => fail(500, '服务繁忙'));
     await guard();
     await search('褙子');
@@ -238,7 +239,7 @@ describe('store search', () => {
     expect(service().requestsTo('/business/getStoreProduct').map(r => r.query)).toEqual([
       { bid: '201', order: 'asc', keyword: '襦裙' },
     ]);
-    expect(await screen.findByText('宋制襦裙')).toBeTruthy();
+    expect(await waitFor(() => screen.getByText('宋制襦裙'))).toBeTruthy();
     expect(screen.queryByTestId('search-history')).toBeNull();
     screen.unmount();
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { ProductAction } from '@state/ProductAction';
 import { AppConstants } from '@core/AppConstants';
@@ -12,10 +12,12 @@ import { PreviewImageModal } from '@ui/device/PreviewImageModal';
 import { ToastManager } from '@ui/ToastManager';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { renderWithStores } from '@test-support/screenHarness';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import type { ProductRecord } from '../CatalogueRecords';
 import { SpecModal } from '../SpecModal';
 
 const service = useFakeService();
+useFakeClock();
 const toast = { show: jest.fn(), close: jest.fn() };
 const refreshCart = jest.fn();
 let navigate: jest.SpyInstance;
@@ -143,7 +145,7 @@ describe('SpecModal', () => {
       expect(toast.show).toHaveBeenCalledWith('请先添加收货地址', expect.anything(), undefined);
       expect(navigate).toHaveBeenCalledWith('addressManager');
       expect(buy).not.toHaveBeenCalled();
-      await new Promise(r => setTimeout(r, 50));
+      await pause(50);
       expect(service().requestsTo('/cart/addCart')).toHaveLength(before);
       expect(refreshCart).not.toHaveBeenCalled();
     },

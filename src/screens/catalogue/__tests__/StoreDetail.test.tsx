@@ -1,7 +1,7 @@
 import React from 'react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { NavigationService } from '@core/NavigationService';
 import { mineStore } from '@state/MineStore';
@@ -9,9 +9,11 @@ import { stores } from '@state/stores';
 import { ToastManager } from '@ui/ToastManager';
 import { userStore } from '@state/UserStore';
 import { signInSeedMember, signOutLocally, serviceOverrides, useFakeService } from '@test-support/fakeService';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { StoreDetail, storeProductQuery } from '../StoreDetail';
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore: restoreAnswers } = serviceOverrides(service);
 
 const ROWS = [
@@ -28,7 +30,7 @@ const productQueries = () =>
 async function settlePages(count: number) {
   await waitFor(() => expect(productQueries().length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
   // The paged list holds a reply for up to a second before it draws it.
-  await act(() => new Promise(r => setTimeout(r, 1100)));
+  await pause(1100);
 }
 
 async function mount(bid: number, storeInfo?: Record<string, unknown>) {
@@ -48,7 +50,7 @@ async function tap(testID: string) {
 }
 
 // Taps on one control within half a second count once.
-const guard = () => act(() => new Promise(r => setTimeout(r, 510)));
+const guard = () => pause(510);
 
 beforeEach(() => {
   service().clearRequests();

@@ -9,13 +9,13 @@ import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, renderWithStores, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { Chat, customerSession } from '../Chat';
 import { ChatItem } from '../ChatItem';
 
-jest.setTimeout(30000);
 
 useFakeService();
+useFakeClock();
 useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 
 const texts = (id: string): string => {

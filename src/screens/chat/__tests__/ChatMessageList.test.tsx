@@ -7,13 +7,13 @@ import { chatSdkControls } from '@platform/chatSdk/standIn';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack } from '@test-support/screenHarness';
-import { until } from '@test-support/waits';
+import { until, useFakeClock } from '@test-support/waits';
 import { byTimeDesc, newMessageCount } from '../ChatMessageList';
 import { Message } from '../Message';
 
-jest.setTimeout(30000);
 
 useFakeService();
+useFakeClock();
 useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 
 const at = (msgTime: number, id = String(msgTime)) => ({ msgTime, msgId: id }) as MessageRecord;

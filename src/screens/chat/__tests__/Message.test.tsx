@@ -12,16 +12,16 @@ import { SEED_MEMBER, signInSeedMember, useFakeService } from '@test-support/fak
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { renderInStack, renderWithStores, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { Provider } from 'mobx-react';
 import type { GroupMember } from '@api/GroupMember';
 import { store, stores } from '@state/stores';
 import { completeSession, Message } from '../Message';
 import { MessageInput, type ComposerHandle } from '../MessageInput';
 
-jest.setTimeout(30000);
 
 useFakeService();
+useFakeClock();
 useQuietConsole({ log: [...ROUTINE_LOGS, /^handleAtName/], warn: REQUEST_FAILURE_WARNINGS });
 
 const ME = SEED_MEMBER.easeMob.username;

@@ -10,7 +10,7 @@ import { ToastManager } from '@ui/ToastManager';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { REQUEST_FAILURE_WARNINGS, ROUTINE_LOGS, useQuietConsole } from '@test-support/quietConsole';
 import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { ChatAddContactDetail } from '../ChatAddContactDetail';
 import { ChatBook } from '../ChatBook';
 import { GroupCreate } from '../GroupCreate';
@@ -20,9 +20,9 @@ import { getMaxCount, tileWidth } from '../GroupMemberManage';
 import { complaintUrl, GroupSet } from '../GroupSet';
 import { StoreChat } from '../StoreChat';
 
-jest.setTimeout(30000);
 
 useFakeService();
+useFakeClock();
 useQuietConsole({ log: ROUTINE_LOGS, warn: REQUEST_FAILURE_WARNINGS });
 
 const toasts: string[] = [];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { SEED_DEALER, SEED_MERCHANT } from '@fake-service/routes/merchant';
 import { shopData } from '@fake-service/routes/shopData';
@@ -11,6 +11,7 @@ import { mineStore } from '@state/MineStore';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, textOf } from '@test-support/screenHarness';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { AddProduct } from '../AddProduct';
 import { AddSpecTemplate } from '../AddSpecTemplate';
 import {
@@ -23,6 +24,7 @@ import {
 import { signIn, tap, useToastsAndClock } from './storeAdmin';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const toasts = useToastsAndClock();

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { SEED_MERCHANT } from '@fake-service/routes/merchant';
 import { NavigationService } from '@core/NavigationService';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
-import { pause } from '@test-support/waits';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { MediaPicker } from '@ui/device/MediaPicker';
 import { PhotoPermissionUtil } from '@ui/device/PhotoPermissionUtil';
 import { AddSpecTemplate, specEntries, templateOf } from '../AddSpecTemplate';
@@ -13,6 +13,7 @@ import type { attrsTemplate } from '../attrsTemplate';
 import { pickPictures, signIn, tap, useToastsAndClock } from './storeAdmin';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const toasts = useToastsAndClock();

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import axios from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { homeStore } from '@state/HomeStore';
 import { userStore } from '@state/UserStore';
 import { MediaPicker } from '@ui/device/MediaPicker';
@@ -15,7 +15,7 @@ import {
 } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause } from '@test-support/waits';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { ApplyJoin } from '../ApplyJoin';
 import {
   applicationBody,
@@ -25,6 +25,7 @@ import {
 } from '../MerchantApplication';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 
@@ -292,7 +293,7 @@ describe('application form', () => {
     });
     try {
       renderInStack({ applyJoin: ApplyJoin }, 'applyJoin', { routes: ['applyJoinSubmit'] });
-      const field = await screen.findByTestId('apply-bus_mobile');
+      const field = await waitFor(() => screen.getByTestId('apply-bus_mobile'));
       expect(field.props.editable).toBe(true);
       fireEvent.changeText(field, '139a0000 1111');
       expect(screen.getByTestId('apply-bus_mobile').props.value).toBe('13900001111');
@@ -354,7 +355,7 @@ describe('application form', () => {
   });
   it('a picture list passes 6 with one pick, hiding its add tile until a removal brings it below 6', async () => {
     renderInStack({ applyJoin: ApplyJoin }, 'applyJoin', { routes: ['applyJoinSubmit'] });
-    await screen.findByTestId('apply-list-2-add');
+    await waitFor(() => screen.getByTestId('apply-list-2-add'));
     await pick('apply-list-2-add', 5);
     await pause(510);
     await pick('apply-list-2-add', 6);
@@ -366,7 +367,7 @@ describe('application form', () => {
 
   it('a failed upload keeps the picture held and adds nothing of a list pick', async () => {
     renderInStack({ applyJoin: ApplyJoin }, 'applyJoin', { routes: ['applyJoinSubmit'] });
-    await screen.findByTestId('apply-right_card-add');
+    await waitFor(() => screen.getByTestId('apply-right_card-add'));
     await pick('apply-right_card-add');
     await pick('apply-list-1-add', 1);
     await pause(510);

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { ToastManager } from '@ui/ToastManager';
 import { ProofPreviewImageModal } from '@screens/orders/ProofPreviewImageModal';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { ApplyJoinSubmit } from '../ApplyJoinSubmit';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { SEED_DEALER, SEED_MERCHANT } from '@fake-service/routes/merchant';
 import { NavigationService } from '@core/NavigationService';
@@ -6,6 +6,7 @@ import { PromiseUtil } from '@core/PromiseUtil';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, textOf } from '@test-support/screenHarness';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { DealerProductList } from '../DealerProductList';
 import { MyDealerList } from '../MyDealerList';
 import { MyLeaderList } from '../MyLeaderList';
@@ -13,6 +14,7 @@ import { relationPage } from '../RelationList';
 import { signIn, tap, useToastsAndClock } from './storeAdmin';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const toasts = useToastsAndClock();
@@ -20,10 +22,6 @@ afterEach(() => {
   restore();
   jest.restoreAllMocks();
 });
-
-// A row goes only after the dialog closes, the service answers and the list's refresh has shown for its
-// second at least: several seconds on a busy machine.
-const SLOW = { timeout: 12000 };
 
 describe('relation pages', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
@@ -80,7 +78,7 @@ describe('the dealer', () => {
     await waitFor(() => expect(toasts).toContain('添加成功'));
     expect(service().requestsTo('/dealer/addProducts')[0].body).toEqual({ product_ids: 501 });
     expect(callback).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(textOf('dealerProduct-0')).toContain('已添加'), SLOW);
+    await waitFor(() => expect(textOf('dealerProduct-0')).toContain('已添加'));
     expect(screen.queryByTestId('dealerProduct-0-add')).toBeNull();
   });
 
@@ -108,7 +106,7 @@ describe('the dealer', () => {
       explain: '取消关联',
     });
     expect(seen).toEqual([before + 1]);
-    await waitFor(() => expect(screen.queryByTestId('myLeaderList-0')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByTestId('myLeaderList-0')).toBeNull());
   });
 });
 
@@ -129,7 +127,7 @@ describe('the merchant', () => {
     expect(service().requestsTo('/dealer/cancelDealer')[0].body).toEqual({
       id: expect.any(Number),
     });
-    await waitFor(() => expect(screen.queryByTestId('myDealerList-0')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByTestId('myDealerList-0')).toBeNull());
   });
 
   it('a refused cancellation says "取消失败" whatever the service said, and keeps the row', async () => {

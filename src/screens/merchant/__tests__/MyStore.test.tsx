@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { SEED_DEALER, SEED_MERCHANT } from '@fake-service/routes/merchant';
 import { ClipboardAdapter } from '@platform/clipboard';
@@ -10,9 +10,11 @@ import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { finish, useFakeClock, waitFor } from '@test-support/waits';
 import { MyStore, foundingDate, paidAmount } from '../MyStore';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 
@@ -28,15 +30,15 @@ const ROUTES = [
 ];
 
 async function signIn(member: { mobile: string; smsCode: string }) {
-  const { code, uid } = await userAction.getCode();
-  await userAction.quickLogin({
+  const { code, uid } = await finish(userAction.getCode());
+  await finish(userAction.quickLogin({
     model_number: 'jest',
     type: 2,
     sms_code: member.smsCode,
     mobile: member.mobile,
     code,
     uid,
-  });
+  }));
 }
 
 async function mount() {

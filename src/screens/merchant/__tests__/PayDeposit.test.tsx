@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '@fake-service/envelope';
 import { alipayControls } from '@platform/payModule/standIn';
 import { wechatControls } from '@platform/wechat/standIn';
@@ -19,10 +19,11 @@ import {
 } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock, waitFor } from '@test-support/waits';
 import { CONFIRMING_TEXT, PayDeposit, UNCONFIRMED_TEXT, depositMethods, payFailureText } from '../PayDeposit';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 

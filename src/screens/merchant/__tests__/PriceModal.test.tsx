@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MERCHANT } from '@fake-service/routes/merchant';
 import { BackHandler } from 'react-native';
 import { userAction } from '@state/UserAction';
@@ -7,23 +7,25 @@ import { ToastManager } from '@ui/ToastManager';
 import { useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderWithStores, textOf } from '@test-support/screenHarness';
+import { finish, useFakeClock, waitFor } from '@test-support/waits';
 import { PriceModal, currentPrice } from '../PriceModal';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 
 const toasts: string[] = [];
 beforeAll(async () => {
   ToastManager.toast = { show: t => toasts.push(t), close: () => undefined };
-  const { code, uid } = await userAction.getCode();
-  await userAction.quickLogin({
+  const { code, uid } = await finish(userAction.getCode());
+  await finish(userAction.quickLogin({
     model_number: 'jest',
     type: 2,
     sms_code: SEED_MERCHANT.smsCode,
     mobile: SEED_MERCHANT.mobile,
     code,
     uid,
-  });
+  }));
 });
 // Taps of one button closer than its press guard would be dropped: move the clock past it each time.
 let clock = Date.now();

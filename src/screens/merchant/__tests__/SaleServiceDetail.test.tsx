@@ -12,12 +12,12 @@ import { ProofPreviewImageModal } from '@screens/orders/ProofPreviewImageModal';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
-import { pacedPress, until } from '@test-support/waits';
+import { finish, pacedPress, until, useFakeClock } from '@test-support/waits';
 import { SaleServiceDetail } from '../SaleServiceDetail';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
@@ -30,8 +30,8 @@ const press = pacedPress();
 const confirm = () => press('确定', () => screen.getByText('确定'));
 
 async function signIn(member: { mobile: string; smsCode: string }) {
-  const { code, uid } = await userAction.getCode();
-  await userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
+  const { code, uid } = await finish(userAction.getCode());
+  await finish(userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid }));
 }
 
 async function open(orderId: number, onRefresh?: () => void) {

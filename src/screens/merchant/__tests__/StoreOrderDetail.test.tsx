@@ -8,13 +8,13 @@ import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
-import { until } from '@test-support/waits';
+import { finish, until, useFakeClock } from '@test-support/waits';
 import type { StoreOrder } from '../StoreOrder';
 import { StoreOrderDetail } from '../StoreOrderDetail';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const ROUTES = ['home', 'message', 'logistics', 'fillInLogistics', 'saleServiceDetail'];
@@ -27,8 +27,8 @@ const TRACE = [
 ];
 
 async function signIn(member: { mobile: string; smsCode: string }) {
-  const { code, uid } = await userAction.getCode();
-  await userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid });
+  const { code, uid } = await finish(userAction.getCode());
+  await finish(userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: member.smsCode, mobile: member.mobile, code, uid }));
 }
 
 async function open(item: StoreOrder, onRefresh?: () => void) {
@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restore();
-  jest.useRealTimers();
 });
 
 describe('the store order detail', () => {
@@ -74,10 +73,12 @@ describe('the store order detail', () => {
   });
 
   it('counts a shipped order down in days, shows its parcel and shipment, and opens the trace and the buyer', async () => {
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
-    jest.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+    const start = Math.ceil(Date.now() / 1000) * 1000;
+    jest.setSystemTime(start);
     await open({ order_id: O.shipped, status: 2, auto_take_deliver_time: nowSeconds() + 7 * 86400 });
     await until(() => !!screen.queryByTestId('storeTraceCard'));
+    // The reads took the clock on: the count-down starts at the time the order was given for.
+    jest.setSystemTime(start);
     act(() => jest.advanceTimersByTime(1000));
     expect(textOf('storeDetailCountDown')).toBe('剩余 06:23:59:59 自动收货');
     expect(textOf('storeInfoCard')).toContain('配送方式顺丰速运');

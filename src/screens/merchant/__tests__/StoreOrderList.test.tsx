@@ -8,12 +8,12 @@ import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { finish, pause, until, useFakeClock } from '@test-support/waits';
 import { StoreOrderList } from '../StoreOrderList';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const ROUTES = ['home', 'storeOrderDetail', 'message', 'fillInLogistics', 'logistics', 'saleServiceDetail'];
@@ -43,15 +43,14 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   service().reset();
-  const { code, uid } = await userAction.getCode();
-  await userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: SEED_MERCHANT.smsCode, mobile: SEED_MERCHANT.mobile, code, uid });
+  const { code, uid } = await finish(userAction.getCode());
+  await finish(userAction.quickLogin({ model_number: 'jest', type: 2, sms_code: SEED_MERCHANT.smsCode, mobile: SEED_MERCHANT.mobile, code, uid }));
   service().clearRequests();
   toasts.length = 0;
 });
 afterEach(() => {
   restore();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the store order list', () => {
@@ -187,15 +186,18 @@ describe('the unpaid row count-down', () => {
     );
   const time = () => textOf('storeCountDown-1').replace('待付款', '');
 
+  let start = 0;
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
-    jest.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
+    start = Math.ceil(Date.now() / 1000) * 1000;
+    jest.setSystemTime(start);
   });
 
   it('reads "待付款" alone for a second, then total hours, and refreshes once at the deadline', async () => {
-    unpaidRows(Math.floor(Date.now() / 1000) + 26 * 3600 + 5 * 60 + 2);
+    unpaidRows(start / 1000 + 26 * 3600 + 5 * 60 + 2);
     await open({ type: 1 });
     await until(() => !!screen.queryByTestId('storeCountDown-1'));
+    // The list held the reply for its shortest showing: the count-down starts at the time it was made for.
+    jest.setSystemTime(start);
     expect(time()).toBe('');
     act(() => jest.advanceTimersByTime(1000));
     expect(time()).toBe('26:05:01');

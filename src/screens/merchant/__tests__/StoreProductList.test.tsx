@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_DEALER, SEED_MERCHANT } from '@fake-service/routes/merchant';
 import { shopData } from '@fake-service/routes/shopData';
 import { AppConstants } from '@core/AppConstants';
@@ -10,11 +10,13 @@ import { mineStore } from '@state/MineStore';
 import { useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { listedProduct, stripTags } from '../productRows';
 import { StoreProductList } from '../StoreProductList';
 import { signIn, tap, useToastsAndClock } from './storeAdmin';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const toasts = useToastsAndClock();
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { ok } from '@fake-service/envelope';
 import { SEED_DEALER, SEED_MERCHANT } from '@fake-service/routes/merchant';
@@ -10,11 +10,13 @@ import { regionStore } from '@state/RegionStore';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, textOf } from '@test-support/screenHarness';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { BrandStory } from '../BrandStory';
 import { StoreSetting, storeBody, storeForm, storeFormError, type StoreForm } from '../StoreSetting';
 import { pickPictures, signIn, tap, useToastsAndClock } from './storeAdmin';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const toasts = useToastsAndClock();

@@ -4,18 +4,20 @@ import { userAction } from '@state/UserAction';
 import { MediaPicker } from '@ui/device/MediaPicker';
 import { ToastManager } from '@ui/ToastManager';
 import type { FakeService } from '@test-support/fakeService';
-import { pause } from '@test-support/waits';
+import { finish, pause } from '@test-support/waits';
 
 export async function signIn(member: { mobile: string; smsCode: string }): Promise<void> {
-  const { code, uid } = await userAction.getCode();
-  await userAction.quickLogin({
-    model_number: 'jest',
-    type: 2,
-    sms_code: member.smsCode,
-    mobile: member.mobile,
-    code,
-    uid,
-  });
+  const { code, uid } = await finish(userAction.getCode());
+  await finish(
+    userAction.quickLogin({
+      model_number: 'jest',
+      type: 2,
+      sms_code: member.smsCode,
+      mobile: member.mobile,
+      code,
+      uid,
+    }),
+  );
 }
 
 export const tap = (id: string) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MineService } from '@api/MineService';
 import { fail, ok } from '@fake-service/envelope';
@@ -7,11 +7,13 @@ import { PageFlatList } from '@ui/PageFlatList';
 import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { About } from '../About';
 import { FeedBack } from '../FeedBack';
 import { FeedbackRecordList } from '../FeedbackRecordList';
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toast = { show: jest.fn(), close: jest.fn() };
 const toasts = () => toast.show.mock.calls.map(c => c[0]);
@@ -63,7 +65,7 @@ describe('feedback', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('feedback-submit'));
     });
-    await act(() => new Promise(r => setTimeout(r, 600)));
+    await pause(600);
   };
   const open = () => renderInStack({ feedback: FeedBack, feedbackHistory: FeedbackRecordList }, 'home', { routes: ['home'] });
 
@@ -120,7 +122,7 @@ describe('feedback', () => {
     await waitFor(() => expect(screen.getAllByTestId('feedback-row')).toHaveLength(10), { timeout: 3000 });
     for (const rows of [20, 25]) {
       // the list holds each answer a little before it draws it and takes the next end only after
-      await act(() => new Promise(r => setTimeout(r, 1100)));
+      await pause(1100);
       fireEvent(screen.getByTestId('feedback-list'), 'onEndReached');
       await waitFor(() => expect(heldRows()).toBe(rows), { timeout: 3000 });
     }

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { Image } from '@ui/Image';
 import { PageFlatList } from '@ui/PageFlatList';
 import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { finish, pause, useFakeClock, waitFor } from '@test-support/waits';
 import { BrowseLog } from '../BrowseLog';
 import { MyLike } from '../MyLike';
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toast = { show: jest.fn(), close: jest.fn() };
 const toasts = () => toast.show.mock.calls.map(c => c[0]);
@@ -30,7 +32,7 @@ async function tap(target: ReturnType<typeof screen.getByTestId>) {
   await act(async () => {
     fireEvent.press(target);
   });
-  await act(() => new Promise(r => setTimeout(r, 510)));
+  await pause(510);
 }
 
 const browseQueries = () => service().requestsTo('/member/getBrowseLog').map(r => r.query);
@@ -49,7 +51,7 @@ describe('browse history', () => {
 
   it('opens on "商品": first picture, price cut to two decimals, the row opens the product', async () => {
     renderInStack({ browseLog: BrowseLog }, 'browseLog', { routes: ROUTES });
-    const row = await screen.findByTestId('browse-goods-row', {}, { timeout: 3000 });
+    const row = await waitFor(() => screen.getByTestId('browse-goods-row'));
     expect(browseQueries()).toEqual([{ offset: '0', limit: '10', type: '1' }]);
     expect(within(row).getByText('青瓷茶盏')).toBeTruthy();
     expect(within(row).getByText('12-01 10:00')).toBeTruthy();
@@ -62,22 +64,22 @@ describe('browse history', () => {
 
   it('"店铺" and back reload page 1 each time; a store row opens the store', async () => {
     renderInStack({ browseLog: BrowseLog }, 'browseLog', { routes: ROUTES });
-    await screen.findByTestId('browse-goods-row', {}, { timeout: 3000 });
+    await waitFor(() => screen.getByTestId('browse-goods-row'));
     await tap(screen.getByTestId('list-tab-2'));
-    const row = await screen.findByTestId('browse-store-row', {}, { timeout: 3000 });
+    const row = await waitFor(() => screen.getByTestId('browse-store-row'));
     expect(within(row).getByText('竹编与茶器')).toBeTruthy();
     await tap(screen.getByTestId('list-tab-1'));
-    await screen.findByTestId('browse-goods-row', {}, { timeout: 3000 });
+    await waitFor(() => screen.getByTestId('browse-goods-row'));
     expect(browseQueries().map(q => [q.offset, q.type])).toEqual([['0', '1'], ['0', '2'], ['0', '1']]);
     await tap(screen.getByTestId('list-tab-2'));
-    await tap(await screen.findByTestId('browse-store-row', {}, { timeout: 3000 }));
+    await tap(await waitFor(() => screen.getByTestId('browse-store-row')));
     expect(topParams()).toEqual({ bid: 201 });
   });
 
   it('a failed load shows the empty view and no message', async () => {
     answer('GET', '/api/member/getBrowseLog', () => fail(400, '参数有误'));
     renderInStack({ browseLog: BrowseLog }, 'browseLog', { routes: ROUTES });
-    await screen.findByText('暂无数据', {}, { timeout: 3000 });
+    await waitFor(() => screen.getByText('暂无数据'));
     expect(toasts()).toEqual([]);
   });
 });
@@ -85,7 +87,7 @@ describe('browse history', () => {
 describe('favourites', () => {
   it('the seeded favourite comes in the list\'s shape and opens its product', async () => {
     renderInStack({ myLike: MyLike }, 'myLike', { routes: ROUTES });
-    const row = await screen.findByTestId('favourite-row', {}, { timeout: 3000 });
+    const row = await waitFor(() => screen.getByTestId('favourite-row'));
     expect(service().requestsTo('/collect/getCollection').map(r => r.query)).toEqual([{ offset: '0', limit: '10', type: '1' }]);
     expect(within(row).getByText(/人付款$/)).toBeTruthy();
     await tap(row);
@@ -101,7 +103,7 @@ describe('favourites', () => {
       ok({ rows: [{ ...flags, productInfo: { product_id: 9, store_name: '竹编篮', price: '10', bid: 3, slider_image: '' } }], total: 1 }),
     );
     renderInStack({ myLike: MyLike }, 'myLike', { routes: ROUTES });
-    const row = await screen.findByTestId('favourite-row', {}, { timeout: 3000 });
+    const row = await waitFor(() => screen.getByTestId('favourite-row'));
     expect(within(row).queryByText('已失效') !== null).toBe(coverShown);
     expect(within(row).getByText('0人付款')).toBeTruthy();
     await tap(within(row).getByTestId('favourite-store'));
@@ -118,17 +120,15 @@ describe('favourites', () => {
 
   it('type 1 shows the sample users; a follow flip is undone by a reload; "收藏" shows the goods', async () => {
     renderInStack({ myLike: MyLike }, 'myLike', { routes: ROUTES, initialParams: { type: 1 } });
-    await waitFor(() => expect(screen.getAllByTestId('liked-user')).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('liked-user')).toHaveLength(3));
     expect(screen.getAllByText('已关注')).toHaveLength(2);
     await tap(screen.getByTestId('liked-user-follow-2'));
     expect(screen.getAllByText('已关注')).toHaveLength(3);
-    await act(async () => {
-      await (screen.UNSAFE_getByType(PageFlatList).instance as PageFlatList).onRefresh();
-    });
-    await waitFor(() => expect(screen.getAllByText('已关注')).toHaveLength(2), { timeout: 3000 });
+    await finish(() => (screen.UNSAFE_getByType(PageFlatList).instance as PageFlatList).onRefresh());
+    await waitFor(() => expect(screen.getAllByText('已关注')).toHaveLength(2));
     expect(service().requestsTo('/collect/getCollection')).toEqual([]);
 
     await tap(screen.getByTestId('list-tab-0'));
-    await screen.findByTestId('favourite-row', {}, { timeout: 3000 });
+    await waitFor(() => screen.getByTestId('favourite-row'));
   });
 });

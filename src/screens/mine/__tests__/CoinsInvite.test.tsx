@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { memberArea } from '@fake-service/routes/member';
 import { SEED_DEALER } from '@fake-service/routes/merchant';
@@ -9,13 +9,14 @@ import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, textOf } from '@test-support/screenHarness';
-import { pause } from '@test-support/waits';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { MyCoins } from '../MyCoins';
 import { MyCoinsList } from '../MyCoinsList';
 import { PromotionalAmbassador } from '../PromotionalAmbassador';
 import { signInAs } from './walletSession';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const toast = { show: jest.fn(), close: jest.fn() };

@@ -1,16 +1,17 @@
 import { runInAction } from 'mobx';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '@fake-service/envelope';
 import { AppConfig } from '@core/AppConfig';
 import { userStore } from '@state/UserStore';
 import { signInSeedMember, serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { poll } from '@test-support/waits';
+import { pause, poll, useFakeClock, waitFor } from '@test-support/waits';
 import { mineAction } from '@state/MineAction';
 import { Mine, serviceFutures } from '../Mine';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 
@@ -151,7 +152,7 @@ describe('mine page', () => {
     await pull();
     await waitFor(() => expect(service().requestsTo('/storeorder/getOrderStatistics')).toHaveLength(2));
     expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(1);
-    await act(() => new Promise(r => setTimeout(r, 320)));
+    await pause(320);
     await pull();
     await waitFor(() => expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(2));
   });
@@ -159,7 +160,7 @@ describe('mine page', () => {
   it('follows a change of the member record at once, and "入驻记录" opens the record', async () => {
     await mount();
     // Past the mount's own member reload.
-    await act(() => new Promise(r => setTimeout(r, 320)));
+    await pause(320);
     expect(screen.queryByText('我的店铺')).toBeNull();
     act(() => {
       runInAction(() => {

@@ -1,5 +1,5 @@
 import { Alert as SystemAlert, FlatList, StyleSheet, type TextStyle } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { memberArea, SEED_MEMBER } from '@fake-service/routes/member';
 import { SEED_DEALER } from '@fake-service/routes/merchant';
@@ -14,13 +14,14 @@ import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, textOf } from '@test-support/screenHarness';
-import { pause } from '@test-support/waits';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { MyCommissionWithdraw } from '../MyCommissionWithdraw';
 import { MyIncome } from '../MyIncome';
 import { MyIncomeWithdraw } from '../MyIncomeWithdraw';
 import { signInAs } from './walletSession';
 
 const service = useFakeService();
+useFakeClock();
 useQuietConsole();
 const { answer, restore } = serviceOverrides(service);
 const toast = { show: jest.fn(), close: jest.fn() };
@@ -164,7 +165,7 @@ describe('income screen', () => {
     await waitFor(() => expect(held()).toBe(10));
     for (const count of [20, 25]) {
       await act(async () => list().findByType(FlatList).props.onEndReached());
-      await waitFor(() => expect(held()).toBe(count), { timeout: 3000 });
+      await waitFor(() => expect(held()).toBe(count));
     }
     await act(async () => list().findByType(FlatList).props.onEndReached());
     await pause(400);
@@ -176,7 +177,7 @@ describe('income screen', () => {
     answer('GET', '/api/withdraw/getCommission', () => fail(500, '服务繁忙'));
     answer('GET', '/api/dealer/getCommission', () => ok({ total: 3 }));
     await open();
-    await waitFor(() => expect(screen.getAllByText('暂无数据', { includeHiddenElements: true })).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByText('暂无数据', { includeHiddenElements: true })).toHaveLength(2));
     expect(toasts().filter(t => t !== '服务繁忙')).toEqual([]);
   });
 });
@@ -204,10 +205,8 @@ describe('withdrawal', () => {
   };
   const confirm = async () => {
     const button = dialog().buttons.find(b => b.text === '确定');
-    await act(async () => {
-      button?.onPress?.();
-      await new Promise(r => setTimeout(r, 50));
-    });
+    act(() => button?.onPress?.());
+    await pause(50);
   };
 
   async function toCommissionForm() {
@@ -319,7 +318,7 @@ describe('withdrawal', () => {
     // Announced after going back.
     expect(events).toEqual(['event ["home","myIncome"]']);
     await waitFor(() => expect(stackNames()).toEqual(['home', 'myIncome']));
-    await waitFor(() => expect(rows('withdrawRecord')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(rows('withdrawRecord')).toHaveLength(2));
     expect(queries('/withdraw/getCommission')).toEqual([{ offset: '0', limit: '10' }]);
     expect(service().requestsTo('/dealer/getCommission')).toEqual([]);
     await waitFor(() => expect(textOf('balanceAmount')).toBe('35.5'));
@@ -337,7 +336,7 @@ describe('withdrawal', () => {
     await pause(900);
     expect(stackNames()).toEqual(['home', 'myIncome']);
     expect(service().requestsTo('/member/getMemberInfo')).toHaveLength(1);
-    await waitFor(() => expect(rows('withdrawRecord')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(rows('withdrawRecord')).toHaveLength(2));
   });
 
   it('a refused withdrawal toasts the service\'s message and keeps the form', async () => {

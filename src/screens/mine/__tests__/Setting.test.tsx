@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { fail } from '@fake-service/envelope';
 import { EasemobSDK } from '@api/EasemobSDK';
@@ -12,9 +12,11 @@ import { ToastManager } from '@ui/ToastManager';
 import type { AlertProps, GlobalAlertEvent } from '@ui/UIUtil';
 import { serviceOverrides, signInSeedMember, signOutLocally, useFakeService } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { Setting } from '../Setting';
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toast = { show: jest.fn(), close: jest.fn() };
 let alerts: Array<AlertProps | null | undefined> = [];
@@ -30,7 +32,7 @@ async function tap(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await act(() => new Promise(r => setTimeout(r, 510)));
+  await pause(510);
 }
 
 beforeEach(async () => {

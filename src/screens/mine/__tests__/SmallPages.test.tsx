@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { NavigationService } from '@core/NavigationService';
@@ -7,10 +7,13 @@ import { Storage } from '@core/Storage';
 import { settingsStore } from '@state/SettingsStore';
 import { userStore } from '@state/UserStore';
 import { renderInStack, stackNames } from '@test-support/screenHarness';
+import { pause, useFakeClock, waitFor } from '@test-support/waits';
 import { NotifySetting } from '../NotifySetting';
 import { Remind } from '../Remind';
 import { SubmitSuccess } from '../SubmitSuccess';
 import { ViewImages } from '../ViewImages';
+
+useFakeClock();
 
 const signInAs = (member_id: number) => runInAction(() => (userStore.loginInfo = { member_id } as never));
 let stopPush: jest.SpyInstance;
@@ -36,7 +39,8 @@ const pages: Array<[string, typeof NotifySetting, () => void, () => boolean]> = 
 ];
 
 describe.each(pages)('notice switch: %s', (_name, Page, use, shownOn) => {
-  const pause = () => act(() => new Promise(r => setTimeout(r, 510)));
+  // Past the switch's press guard.
+  const guard = () => pause(510);
 
   it('turning it off asks first; "取消" leaves push and the saved map alone', async () => {
     renderInStack({ page: Page }, 'page');
@@ -60,7 +64,7 @@ describe.each(pages)('notice switch: %s', (_name, Page, use, shownOn) => {
     expect(stopPush).toHaveBeenCalledTimes(1);
     expect(await Storage.getReceiveNotify()).toEqual({ 12: false, 7: false });
 
-    await pause();
+    await guard();
     await act(async () => use());
     await waitFor(() => expect(shownOn()).toBe(true));
     expect(screen.queryByText('确认关闭')).toBeNull();

@@ -2,14 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
-import { pacedPress, pause, until } from '@test-support/waits';
+import { pacedPress, pause, until, useFakeClock } from '@test-support/waits';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
 import { ToastManager } from '@ui/ToastManager';
 import { ApplySaleService } from '../ApplySaleService';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;

@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { SEED_MEMBER, serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
-import { pacedPress, until } from '@test-support/waits';
+import { pacedPress, until, useFakeClock } from '@test-support/waits';
 import { ToastManager } from '@ui/ToastManager';
 import { FillInLogistics } from '../FillInLogistics';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;

@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { fail } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { Logistics } from '../Logistics';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;
 

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { loadOnDemandParts } from '@test-support/onDemandParts';
 import { navigateTo, renderInStack, stackNames } from '@test-support/screenHarness';
-import { pacedPress, until } from '@test-support/waits';
+import { pacedPress, until, useFakeClock } from '@test-support/waits';
 import { MediaPicker, type PickedMedia } from '@ui/device/MediaPicker';
 import { ToastManager } from '@ui/ToastManager';
 import { OrderComment } from '../OrderComment';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;

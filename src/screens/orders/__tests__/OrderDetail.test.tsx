@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, ok } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames, textOf, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { NavigationService } from '@core/NavigationService';
 import { ToastManager } from '@ui/ToastManager';
 import { OrderDetail } from '../OrderDetail';
 
-jest.setTimeout(30000);
 
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;
@@ -36,7 +36,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restore();
-  jest.useRealTimers();
 });
 
 describe('the order detail', () => {
@@ -181,14 +180,11 @@ describe('the order detail', () => {
 });
 
 describe('the detail count-down', () => {
-  const fakeClock = () => {
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
-    jest.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
-  };
+  const onTheSecond = () => jest.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
   const tick = () => act(() => jest.advanceTimersByTime(1000));
 
   it('shows nothing before the first tick, then days for an order to receive', async () => {
-    fakeClock();
+    onTheSecond();
     const deadline = Math.floor(Date.now() / 1000) + 3 * 86400 + 4 * 3600 + 5 * 60 + 7;
     await open({ item: { order_id: 702, status: 2, auto_take_deliver_time: deadline } });
     await loaded('待收货');
@@ -200,7 +196,7 @@ describe('the detail count-down', () => {
   });
 
   it('a deadline already passed ends on the first tick with one more read, at zero', async () => {
-    fakeClock();
+    onTheSecond();
     await open({ item: { order_id: 700, status: 0, pay_deadline: Math.floor(Date.now() / 1000) - 5 } });
     await loaded('订单待付款');
     await until(() => reads() === 1);

@@ -3,14 +3,13 @@ import { NavigationService } from '@core/NavigationService';
 import { ok } from '@fake-service/envelope';
 import { serviceOverrides, signInSeedMember, useFakeService } from '@test-support/fakeService';
 import { navigateTo, renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { pause, until } from '@test-support/waits';
+import { pause, until, useFakeClock } from '@test-support/waits';
 import { mineStore } from '@state/MineStore';
 import { ToastManager } from '@ui/ToastManager';
 import { OrderList, initialTab } from '../OrderList';
 
-jest.setTimeout(30000);
-
 const service = useFakeService();
+useFakeClock();
 const { answer, restore } = serviceOverrides(service);
 const toasts: string[] = [];
 (globalThis as { showLoading?: unknown }).showLoading = () => undefined;
@@ -44,7 +43,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restore();
-  jest.useRealTimers();
 });
 
 describe('the order list', () => {
@@ -130,9 +128,9 @@ describe('the order list', () => {
 
 describe('the unpaid row count-down', () => {
   it('shows nothing before the first tick, then hours without days, and refreshes once at the end', async () => {
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
-    jest.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
-    const now = Math.floor(Date.now() / 1000);
+    const start = Math.ceil(Date.now() / 1000) * 1000;
+    jest.setSystemTime(start);
+    const now = start / 1000;
     answer('GET', '/api/storeorder/getOrder', ({ query }) =>
       ok({
         rows: query.status === '0' ? [{ id: 1, order_id: 1, status: 0, pay_price: '9.00', pay_deadline: now + 26 * 3600 + 5 * 60 + 10 }] : [],
@@ -141,6 +139,8 @@ describe('the unpaid row count-down', () => {
     );
     await open('1');
     await until(() => !!screen.queryByTestId('countDown-1'));
+    // The list held the reply for its shortest showing: the count-down starts at the time it was made for.
+    jest.setSystemTime(start);
     const time = () => (screen.getByTestId('countDown-1').children[1] as unknown as { props: { children: string } }).props.children;
     expect(time()).toBe('');
     act(() => jest.advanceTimersByTime(1000));

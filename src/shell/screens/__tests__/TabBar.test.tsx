@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { AppConstants } from '@core/AppConstants';
 import { emitter } from '@core/emitter';
@@ -6,10 +6,12 @@ import { homeAction } from '@state/HomeAction';
 import { pageStore } from '@state/PageStore';
 import { useFakeService, signInSeedMember, signOutLocally } from '@test-support/fakeService';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { buildProductShareCode } from '@screens/catalogue/ProductShareCode';
 import { TabBar, parseProductShareCode } from '../TabBar';
 
 const service = useFakeService();
+useFakeClock();
 
 const SHARED = '岚栖舍好物分享->：商品名称=青瓷茶盏&product_id=123&url=https://cdn.miravelta.cn/p/123.jpg';
 
@@ -63,7 +65,7 @@ describe('sign-in gate', () => {
     expect(pageStore.selectedTab).toBe('cart');
     expect(heard.names).toEqual(['cart', 'cart']);
     // the cart page's code arrives on the tab's first opening
-    expect(await screen.findByTestId('cartPage')).toBeTruthy();
+    expect(await waitFor(() => screen.getByTestId('cartPage'))).toBeTruthy();
     // and it draws what the cart holds
     await waitFor(() => expect(screen.queryAllByTestId(/^cartRow-/).length > 0 || !!screen.queryByText('暂无数据')).toBe(true));
   });

@@ -1,15 +1,17 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VERSION_MANIFEST_PATH, versionArea } from '@fake-service/routes/version';
 import { AppConfig } from '@core/AppConfig';
 import { DeviceUtil } from '@core/DeviceUtil';
 import { ToastManager } from '@ui/ToastManager';
 import { useFakeService } from '@test-support/fakeService';
 import { renderWithStores } from '@test-support/screenHarness';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { VersionCheckDialog } from '../VersionCheckDialog';
 
 const service = useFakeService();
+useFakeClock();
 
 const STORE = 'https://apps.miravelta.cn/app/miravelta';
 
@@ -50,7 +52,7 @@ describe('update dialog at start-up', () => {
   it('prompts with two buttons; "以后再说" lets start-up go on', async () => {
     serve(entry({ promptVersion: '2.0.0' }));
     const onCancelUpgrade = mount();
-    await screen.findByText('V 2.0.0');
+    await waitFor(() => screen.getByText('V 2.0.0'));
     expect(screen.getByText('修复已知问题')).toBeTruthy();
     fireEvent.press(screen.getByText('以后再说'));
     expect(onCancelUpgrade).toHaveBeenCalledTimes(1);
@@ -61,7 +63,7 @@ describe('update dialog at start-up', () => {
   it('"立即更新" of a prompt opens the store address and start-up does not go on', async () => {
     serve(entry({ promptVersion: '2.0.0' }));
     const onCancelUpgrade = mount();
-    fireEvent.press(await screen.findByText('立即更新'));
+    fireEvent.press(await waitFor(() => screen.getByText('立即更新')));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(STORE));
     expect(onCancelUpgrade).not.toHaveBeenCalled();
     expect(screen.queryByText('V 2.0.0')).toBeNull();
@@ -70,7 +72,7 @@ describe('update dialog at start-up', () => {
   it('a forced update has one button, shows the forced notes and stays open', async () => {
     serve(entry({ forceUpdateVersion: '2.0.0' }));
     const onCancelUpgrade = mount();
-    fireEvent.press(await screen.findByText('立即更新'));
+    fireEvent.press(await waitFor(() => screen.getByText('立即更新')));
     expect(screen.queryByText('以后再说')).toBeNull();
     expect(screen.getByText('当前版本过旧，请更新后继续使用')).toBeTruthy();
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(STORE));
@@ -86,7 +88,7 @@ describe('update dialog at start-up', () => {
   ])('never opens an update address over %s, and the dialog stays', async (_name, address, newer) => {
     serve(entry({ [newer]: '2.0.0', storeURL: '', downloadURL: address }));
     const onCancelUpgrade = mount();
-    fireEvent.press(await screen.findByText('立即更新'));
+    fireEvent.press(await waitFor(() => screen.getByText('立即更新')));
     await act(async () => undefined);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(screen.getByText('V 2.0.0')).toBeTruthy();

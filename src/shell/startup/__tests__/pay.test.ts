@@ -6,12 +6,13 @@ import { emitter } from '@core/emitter';
 import { globalStore } from '@state/GlobalStore';
 import { fail } from '@fake-service/envelope';
 import { signInSeedMember, useFakeService } from '@test-support/fakeService';
+import { pause, useFakeClock } from '@test-support/waits';
 import { FOREGROUND_RECHECK_MS, pay } from '@state/pay';
 
 jest.mock('@platform/appState', () => jest.requireActual('@platform/appState/browser'));
 
 const service = useFakeService();
-const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+useFakeClock();
 
 let callbacks: unknown[];
 const onCallback = (payload: unknown) => callbacks.push(payload);
@@ -31,7 +32,7 @@ afterEach(() => emitter.off(AppConstants.event.wetChatPayCallback, onCallback));
 
 async function returnToForeground() {
   appStateControls.returnToForeground();
-  await wait(FOREGROUND_RECHECK_MS + 300);
+  await pause(FOREGROUND_RECHECK_MS + 300);
 }
 
 describe('WeChat Pay', () => {
