@@ -5,13 +5,13 @@ import { SEED_DEALER, SEED_MERCHANT } from '@fake-service/routes/merchant';
 import { ClipboardAdapter } from '@platform/clipboard';
 import { AppConfig } from '@core/AppConfig';
 import { mineStore } from '@state/MineStore';
-import { userAction } from '@state/UserAction';
 import { ToastManager } from '@ui/ToastManager';
 import { serviceOverrides, useFakeService } from '@test-support/fakeService';
 import { useQuietConsole } from '@test-support/quietConsole';
 import { renderInStack, stackNames, topParams } from '@test-support/screenHarness';
-import { finish, useFakeClock, waitFor } from '@test-support/waits';
+import { useFakeClock, waitFor } from '@test-support/waits';
 import { MyStore, foundingDate, paidAmount } from '../MyStore';
+import { signIn } from './storeAdmin';
 
 const service = useFakeService();
 useFakeClock();
@@ -28,18 +28,6 @@ const ROUTES = [
   'payDeposit',
   'myIncome',
 ];
-
-async function signIn(member: { mobile: string; smsCode: string }) {
-  const { code, uid } = await finish(userAction.getCode());
-  await finish(userAction.quickLogin({
-    model_number: 'jest',
-    type: 2,
-    sms_code: member.smsCode,
-    mobile: member.mobile,
-    code,
-    uid,
-  }));
-}
 
 async function mount() {
   renderInStack({ myStore: MyStore }, 'myStore', { routes: ROUTES, initialParams: undefined });
