@@ -6,6 +6,14 @@
 // running (a screen's poll, a request's time limit): one left behind would keep the worker alive
 // after the run, and Jest would force it to exit.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const v8 = require('v8');
+const vm = require('vm');
+
+// Each file's garbage is collected when the file ends. Left to pile up (several hundred MB a worker
+// by the last file), it makes the worker's exit slow on a busy machine, past the half second Jest
+// waits before it forces the worker out.
+if (typeof global.gc !== 'function') v8.setFlagsFromString('--expose-gc');
+const collectGarbage = global.gc ?? vm.runInNewContext('gc');
 
 module.exports = class MiraveltaEnv extends ReactNativeEnv {
   async setup() {
@@ -45,6 +53,7 @@ module.exports = class MiraveltaEnv extends ReactNativeEnv {
     for (const timer of this.liveTimers ?? []) clearTimeout(timer);
     this.liveTimers?.clear();
     await super.teardown();
+    collectGarbage();
   }
 
   async handleTestEvent(event) {

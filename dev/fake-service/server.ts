@@ -191,6 +191,11 @@ export async function startFakeService(options: { port?: number; host?: string; 
     });
   });
 
+  // An idle connection stays open until its client closes it (or stop()). Closed by the server after
+  // its usual 5 s, it races a client that reuses it just then, and that request fails as a network
+  // error: on a busy machine, a test's next request comes that late.
+  server.keepAliveTimeout = 0;
+
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
